@@ -1,0 +1,102 @@
+import { director } from "../core/Director";
+import { view } from "../device/View";
+import { sys, Platform, OS } from "../device/Sys";
+import { game } from "../device/Game";
+import { input } from "../input/Input";
+import { TouchPhase, type TouchPhaseName } from "../input/TouchPhase";
+import { runBootHooks } from "../bootHooks";
+import { createBrowserStorage } from "./BrowserStorage";
+
+/** Longest frame step we replay after a stall (a tab back from the background must not replay minutes). */
+const MAX_FRAME_SEC = 1 / 10;
+
+export interface BrowserHostOptions {
+  canvas: HTMLCanvasElement;
+}
+
+/** Drives the engine from a page: canvas size, pointer input, the frame loop, storage, app hide and show. */
+export class BrowserHost {
+  readonly canvas: HTMLCanvasElement;
+  private _last = 0;
+  private _raf = 0;
+
+  constructor(options: BrowserHostOptions) {
+    this.canvas = options.canvas;
+    sys.platform = /Mobi|Android/i.test(navigator.userAgent) ? Platform.MOBILE_BROWSER : Platform.DESKTOP_BROWSER;
+    sys.os = detectOS(navigator.userAgent);
+    sys.isBrowser = true;
+    sys.isNative = false;
+    sys.isMobile = sys.platform === Platform.MOBILE_BROWSER;
+    sys.setLanguageCode(navigator.language || "en-US");
+    sys.setStorage(createBrowserStorage());
+    director.setInputPump(input);
+    runBootHooks();
+    this._resize();
+    window.addEventListener("resize", () => this._resize());
+    this._listenPointers();
+    const onVisibility = () => game.setHidden(document.visibilityState === "hidden");
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", () => game.setHidden(true));
+    window.addEventListener("pageshow", () => game.setHidden(document.visibilityState === "hidden"));
+    game.on("end", () => cancelAnimationFrame(this._raf));
+  }
+
+  start(): void {
+    const loop = (t: number) => {
+      const dt = this._last === 0 ? 1 / 60 : Math.min(MAX_FRAME_SEC, Math.max(0, (t - this._last) / 1000));
+      this._last = t;
+      director.tick(dt);
+      if (!game.isEnded) this._raf = requestAnimationFrame(loop);
+    };
+    this._raf = requestAnimationFrame(loop);
+  }
+
+  private _resize(): void {
+    const dpr = window.devicePixelRatio || 1;
+    const rect = this.canvas.getBoundingClientRect();
+    const w = Math.max(1, Math.round(rect.width * dpr));
+    const h = Math.max(1, Math.round(rect.height * dpr));
+    sys.pixelRatio = dpr;
+    if (this.canvas.width !== w || this.canvas.height !== h) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+    }
+    view.setFrameSize(w, h);
+  }
+
+  private _listenPointers(): void {
+    const c = this.canvas;
+    c.style.touchAction = "none";
+    const send = (phase: TouchPhaseName, e: PointerEvent) => {
+      const r = c.getBoundingClientRect();
+      const px = ((e.clientX - r.left) / r.width) * c.width;
+      const py = ((e.clientY - r.top) / r.height) * c.height;
+      const p = view.frameToDesign(px, py);
+      input.touch(phase, p.x, p.y, e.pointerId);
+    };
+    const down = new Set<number>();
+    c.addEventListener("pointerdown", (e) => {
+      down.add(e.pointerId);
+      c.setPointerCapture?.(e.pointerId);
+      send(TouchPhase.START, e);
+    });
+    c.addEventListener("pointermove", (e) => {
+      if (down.has(e.pointerId)) send(TouchPhase.MOVE, e);
+    });
+    const finish = (phase: TouchPhaseName) => (e: PointerEvent) => {
+      if (!down.delete(e.pointerId)) return;
+      send(phase, e);
+    };
+    c.addEventListener("pointerup", finish(TouchPhase.END));
+    c.addEventListener("pointercancel", finish(TouchPhase.CANCEL));
+  }
+}
+
+function detectOS(ua: string): OS {
+  if (/Android/i.test(ua)) return OS.ANDROID;
+  if (/iPhone|iPad|iPod/i.test(ua)) return OS.IOS;
+  if (/Windows/i.test(ua)) return OS.WINDOWS;
+  if (/Mac OS X/i.test(ua)) return OS.OSX;
+  if (/Linux/i.test(ua)) return OS.LINUX;
+  return OS.UNKNOWN;
+}

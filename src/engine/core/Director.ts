@@ -1,0 +1,225 @@
+import { EventTarget } from "./EventTarget";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+import { scheduler } from "./Scheduler";
+import { lifecycle } from "./lifecycle";
+import { destroyQueue } from "./destroyQueue";
+import { frameClock } from "./clock";
+import { renderState } from "./renderState";
+import type { EngineSystem } from "./System";
+import { Component } from "./Component";
+import { engineError } from "./log";
+
+/** Builds a scene's root node by name (the asset layer installs one that reads scene prefabs). */
+export type SceneProvider = (name: string, done: (err: Error | null, root: Node | null) => void) => void;
+
+export interface FrameRenderer {
+  render(scene: Scene): void;
+}
+
+/** Dispatches queued input at the start of a frame. */
+export interface InputPump {
+  dispatchQueued(scene: Scene | null): void;
+  reset?(): void;
+}
+
+const PHASE_UPDATE = 0;
+const PHASE_LATE = 1;
+
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
+  static readonly EVENT_BEFORE_UPDATE = "director_before_update";
+  static readonly EVENT_AFTER_DRAW = "director_after_draw";
+
+  private _scene: Scene | null = null;
+  private _sceneName = "";
+  private _persistRoots: Node[] = [];
+  private _systems: { order: number; system: EngineSystem }[] = [];
+  private _sceneProvider: SceneProvider | null = null;
+  private _loadingScene: string | null = null;
+  private _renderer: FrameRenderer | null = null;
+  private _input: InputPump | null = null;
+  private _paused = false;
+  private _deltaTime = 0;
+
+  get frame(): number {
+    return frameClock.frame;
+  }
+
+  getTotalFrames(): number {
+    return frameClock.frame;
+  }
+
+  getTotalTime(): number {
+    return frameClock.totalTimeSec;
+  }
+
+  getDeltaTime(): number {
+    return this._deltaTime;
+  }
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  getSceneName(): string {
+    return this._sceneName;
+  }
+
+  setSceneProvider(provider: SceneProvider | null): void {
+    this._sceneProvider = provider;
+  }
+
+  setRenderer(renderer: FrameRenderer | null): void {
+    this._renderer = renderer;
+    renderState.markDirty();
+  }
+
+  setInputPump(input: InputPump | null): void {
+    this._input = input;
+  }
+
+  addSystem(system: EngineSystem, order: number): void {
+    if (this._systems.some((s) => s.system === system)) return;
+    this._systems.push({ order, system });
+    this._systems.sort((a, b) => a.order - b.order);
+  }
+
+  removeSystem(system: EngineSystem): void {
+    this._systems = this._systems.filter((s) => s.system !== system);
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Runs a scene at once: the old one is destroyed completely first. */
+  runSceneImmediate(scene: Scene, name = scene.name, onLaunched?: (scene: Scene) => void): void {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    for (const n of this._persistRoots) if (n.isValid) n.removeFromParent();
+    if (old) {
+      old.destroy();
+      destroyQueue.flush();
+    }
+    this._scene = scene;
+    this._sceneName = name;
+    for (const n of this._persistRoots) if (n.isValid) scene.addChild(n);
+    scene._setRunning(true);
+    renderState.markDirty();
+    onLaunched?.(scene);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /** Loads a scene by name through the scene provider; the switch happens when it has loaded. */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene?: Scene) => void): boolean {
+    if (this._loadingScene === name) return false;
+    const provider = this._sceneProvider;
+    if (!provider) {
+      engineError("director", `no scene provider for "${name}"`);
+      return false;
+    }
+    this._loadingScene = name;
+    provider(name, (err, root) => {
+      this._loadingScene = null;
+      if (err || !root) {
+        engineError("director", `scene "${name}" failed to load`, err?.message ?? "");
+        onLaunched?.(err ?? new Error(`scene ${name} missing`));
+        return;
+      }
+      const scene = new Scene(name);
+      this.runSceneImmediate(scene, name, () => {
+        scene.addChild(root);
+      });
+      onLaunched?.(null, scene);
+    });
+    return true;
+  }
+
+  addPersistRootNode(node: Node): void {
+    if (this._persistRoots.includes(node)) return;
+    this._persistRoots.push(node);
+    if (this._scene && node.parent !== this._scene) this._scene.addChild(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this._persistRoots = this._persistRoots.filter((n) => n !== node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this._persistRoots.includes(node);
+  }
+
+  /** One frame: input, starts, updates, schedulers, systems (tweens, physics), late updates, destruction, render. */
+  tick(dt: number): void {
+    frameClock.frame += 1;
+    if (this._paused) dt = 0;
+    frameClock.totalTimeSec += dt;
+    this._deltaTime = dt;
+    this.emit(Director.EVENT_BEFORE_UPDATE);
+    const scene = this._scene;
+    this._input?.dispatchQueued(scene);
+    lifecycle.runStarts();
+    if (scene) this._runPhase(scene, PHASE_UPDATE, dt);
+    scheduler.update(dt);
+    for (const s of this._systems.slice()) s.system.update(dt);
+    if (scene) this._runPhase(scene, PHASE_LATE, dt);
+    destroyQueue.flush();
+    if (this._renderer && this._scene) this._renderer.render(this._scene);
+    this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  private _runPhase(scene: Scene, phase: number, dt: number): void {
+    const comps: Component[] = [];
+    collect(scene, phase, comps);
+    for (const c of comps) {
+      if (!c._enabledInHierarchy || c._destroyed) continue;
+      try {
+        if (phase === PHASE_UPDATE) c.update(dt);
+        else c.lateUpdate(dt);
+      } catch (e) {
+        // One broken script must not stop the frame for everyone else.
+        engineError("director", `${c.name} ${phase === PHASE_UPDATE ? "update" : "lateUpdate"} threw`, e);
+      }
+    }
+  }
+
+  /** Drops every scene, timer, system state and queued input (tests start clean). */
+  reset(): void {
+    if (this._scene) this._scene.destroy();
+    destroyQueue.flush();
+    this._scene = null;
+    this._sceneName = "";
+    this._persistRoots = [];
+    this._loadingScene = null;
+    this._paused = false;
+    scheduler.clear();
+    lifecycle.reset();
+    for (const s of this._systems) s.system.reset?.();
+    this._input?.reset?.();
+    renderState.markDirty();
+  }
+}
+
+function collect(node: Node, phase: number, out: Component[]): void {
+  if (!node._activeInHierarchy) return;
+  for (const c of node._components) {
+    if (!c._started) continue;
+    if (phase === PHASE_UPDATE ? c.update !== baseUpdate : c.lateUpdate !== baseLateUpdate) out.push(c);
+  }
+  for (const child of node._children) collect(child, phase, out);
+}
+
+const baseUpdate = Component.prototype.update;
+const baseLateUpdate = Component.prototype.lateUpdate;
+
+export const director = new Director();

@@ -1,0 +1,90 @@
+// eslint-style loose callback: listeners take whatever the emitter hands them.
+export type Listener = (...args: never[]) => unknown;
+
+interface Binding {
+  cb: Listener;
+  target: unknown;
+  once: boolean;
+  capture: boolean;
+  removed: boolean;
+}
+
+/** on / off / once / emit / targetOff; listeners removed during an emit are skipped, added ones wait. */
+export class EventTarget {
+  private _bindings: Map<string, Binding[]> | null = null;
+
+  on<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    const map = (this._bindings ??= new Map<string, Binding[]>());
+    let list = map.get(type);
+    if (!list) map.set(type, (list = []));
+    if (!list.some((b) => !b.removed && b.cb === cb && b.target === target && b.capture === useCapture)) {
+      list.push({ cb, target, once: false, capture: useCapture, removed: false });
+    }
+    return cb;
+  }
+
+  once<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    this.on(type, cb, target, useCapture);
+    const list = this._bindings!.get(type)!;
+    list[list.length - 1].once = true;
+    return cb;
+  }
+
+  off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
+    const list = this._bindings?.get(type);
+    if (!list) return;
+    for (const b of list) {
+      if (cb && b.cb !== cb) continue;
+      if (target !== undefined && b.target !== target) continue;
+      if (useCapture !== undefined && b.capture !== useCapture) continue;
+      b.removed = true;
+    }
+    this._compact(type, list);
+  }
+
+  targetOff(target: unknown): void {
+    if (!this._bindings) return;
+    for (const [type, list] of this._bindings) {
+      for (const b of list) if (b.target === target) b.removed = true;
+      this._compact(type, list);
+    }
+  }
+
+  removeAllListeners(): void {
+    if (!this._bindings) return;
+    for (const list of this._bindings.values()) for (const b of list) b.removed = true;
+    this._bindings = null;
+  }
+
+  hasEventListener(type: string, useCapture?: boolean): boolean {
+    const list = this._bindings?.get(type);
+    if (!list) return false;
+    return list.some((b) => !b.removed && (useCapture === undefined || b.capture === useCapture));
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    this.dispatchTo(type, undefined, args);
+  }
+
+  /** Calls the listeners of one phase (capture true/false, or both when undefined). */
+  protected dispatchTo(type: string, capture: boolean | undefined, args: unknown[]): void {
+    const list = this._bindings?.get(type);
+    if (!list || list.length === 0) return;
+    const snapshot = list.slice();
+    for (const b of snapshot) {
+      if (b.removed) continue;
+      if (capture !== undefined && b.capture !== capture) continue;
+      if (b.once) {
+        b.removed = true;
+        this._compact(type, list);
+      }
+      (b.cb as (...a: unknown[]) => unknown).apply(b.target, args);
+    }
+  }
+
+  private _compact(type: string, list: Binding[]): void {
+    const kept = list.filter((b) => !b.removed);
+    if (kept.length === 0) this._bindings?.delete(type);
+    else if (kept.length !== list.length) this._bindings?.set(type, kept);
+  }
+}

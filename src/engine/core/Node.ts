@@ -1,0 +1,537 @@
+import { EventTarget } from "./EventTarget";
+import { Component, type ComponentClass, type ComponentCtor } from "./Component";
+import { getComponentClassByName, getComponentClassName, getComponentInfo } from "./registry";
+import { lifecycle } from "./lifecycle";
+import { newUuid } from "./ids";
+import { renderState } from "./renderState";
+import { NodeEventType, TransformBit } from "./NodeEventType";
+import { Mat2D } from "../math/Mat2D";
+import { Vec3 } from "../math/Vec3";
+import { Vec2 } from "../math/Vec2";
+import { assert } from "./log";
+import { destroyQueue } from "./destroyQueue";
+
+type XY = Readonly<{ x: number; y: number; z?: number }>;
+
+const tmpMat = new Mat2D();
+
+export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
+
+  readonly uuid: string = newUuid();
+  name: string;
+  layer = 0;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _isValid = true;
+
+  private _lpos = new Vec3();
+  private _lscale = new Vec3(1, 1, 1);
+  private _angle = 0;
+  private _localMat = new Mat2D();
+  private _worldMat = new Mat2D();
+  private _worldDirty = true;
+  private _localDirty = true;
+  private _wpos = new Vec3();
+  private _wscale = new Vec3(1, 1, 1);
+
+  constructor(name = "New Node") {
+    super();
+    this.name = name;
+  }
+
+  // ---- identity and tree ----
+
+  get isValid(): boolean {
+    return this._isValid;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(value: Node | null) {
+    this.setParent(value);
+  }
+
+  get children(): ReadonlyArray<Node> {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get components(): ReadonlyArray<Component> {
+    return this._components;
+  }
+
+  /** The root of this node's tree (the scene when attached). */
+  get root(): Node {
+    let n: Node = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  setParent(parent: Node | null, keepWorldTransform = false): void {
+    if (parent === this._parent) return;
+    if (!keepWorldTransform) {
+      if (parent) parent.addChild(this);
+      else this.removeFromParent();
+      return;
+    }
+    const wp = this.worldPosition.clone();
+    const ws = this.worldScale.clone();
+    const wa = this.worldAngle;
+    if (parent) parent.addChild(this);
+    else this.removeFromParent();
+    this.setWorldPosition(wp);
+    this.setWorldScale(ws);
+    this.worldAngle = wa;
+  }
+
+  addChild(child: Node): void {
+    this.insertChild(child, this._children.length);
+  }
+
+  insertChild(child: Node, index: number): void {
+    assert(child !== this, "a node cannot be its own child");
+    assert(child._isValid, `cannot add destroyed node "${child.name}"`);
+    for (let p: Node | null = this; p; p = p._parent) assert(p !== child, "a node cannot be added under its own descendant");
+    if (child._parent) child._detach();
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    child._invalidateWorld(0);
+    renderState.markDirty();
+    child.emit(NodeEventType.PARENT_CHANGED, null);
+    this.emit(NodeEventType.CHILD_ADDED, child);
+    child._refreshActiveInHierarchy();
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent === this) child.removeFromParent();
+  }
+
+  removeFromParent(): void {
+    if (!this._parent) return;
+    const parent = this._parent;
+    this._detach();
+    parent.emit(NodeEventType.CHILD_REMOVED, this);
+    this._refreshActiveInHierarchy();
+  }
+
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c.removeFromParent();
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  private _detach(): void {
+    const parent = this._parent!;
+    const i = parent._children.indexOf(this);
+    if (i >= 0) parent._children.splice(i, 1);
+    this._parent = null;
+    this._invalidateWorld(0);
+    renderState.markDirty();
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    const from = list.indexOf(this);
+    const to = Math.max(0, Math.min(index < 0 ? list.length + index : index, list.length - 1));
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    renderState.markDirty();
+    parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  /** Reorders the children as given (same members); used by z-order sorting. */
+  setChildrenOrder(order: ReadonlyArray<Node>): void {
+    assert(order.length === this._children.length, "setChildrenOrder needs every child");
+    let changed = false;
+    for (let i = 0; i < order.length; i++) if (order[i] !== this._children[i]) changed = true;
+    if (!changed) return;
+    this._children = order.slice();
+    renderState.markDirty();
+    this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    for (const c of this._children) if (c.uuid === uuid) return c;
+    return null;
+  }
+
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!n) return null;
+      if (part === "" || part === ".") continue;
+      n = part === ".." ? n._parent : n.getChildByName(part);
+    }
+    return n;
+  }
+
+  /** Depth first; returning false from `pre` skips that node's children. */
+  walk(pre: (n: Node) => boolean | void, post?: (n: Node) => void): void {
+    if (pre(this) !== false) for (const c of this._children.slice()) c.walk(pre, post);
+    post?.(this);
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  /** Calls one phase's listeners (capture or bubble) of an event type. */
+  dispatchPhase(type: string, capture: boolean, ...args: unknown[]): void {
+    this.dispatchTo(type, capture, args);
+  }
+
+  // ---- activity ----
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    renderState.markDirty();
+    this._refreshActiveInHierarchy();
+    this.emit(NodeEventType.ACTIVE_CHANGED, value);
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Scenes override this: a root is active only while it runs. */
+  protected _rootActive(): boolean {
+    return false;
+  }
+
+  /** @internal */
+  _refreshActiveInHierarchy(): void {
+    const should = this._isValid && this._active && (this._parent ? this._parent._activeInHierarchy : this._rootActive());
+    if (should === this._activeInHierarchy) return;
+    if (should) {
+      this.walk((n) => {
+        n._activeInHierarchy = n._isValid && n._active && (n === this || n._parent!._activeInHierarchy);
+        return n._activeInHierarchy;
+      });
+      lifecycle.activateSubtree(this);
+    } else {
+      lifecycle.deactivateSubtree(this);
+      this.walk((n) => {
+        if (!n._activeInHierarchy) return false;
+        n._activeInHierarchy = false;
+        return true;
+      });
+    }
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {
+    const ctor = (typeof type === "string" ? getComponentClassByName(type) : type) as ComponentCtor<T> | undefined;
+    assert(ctor, `unknown component type "${String(type)}"`);
+    assert(this._isValid, `addComponent on destroyed node "${this.name}"`);
+    const info = getComponentInfo(ctor);
+    if (info?.disallowMultiple) {
+      const existing = this._components.find((c) => c.constructor === ctor);
+      if (existing) return existing as T;
+    }
+    for (const req of info?.requires ?? []) if (!this.getComponent(req)) this.addComponent(req);
+    const comp = new ctor();
+    comp.node = this;
+    this._components.push(comp);
+    renderState.markDirty();
+    if (this._activeInHierarchy) lifecycle.enableComponent(comp);
+    return comp;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const ctor = typeof type === "string" ? getComponentClassByName(type) : type;
+    for (const c of this._components) {
+      if (c._destroyed) continue;
+      if (ctor ? c instanceof ctor : getComponentClassName(c) === type) return c as T;
+    }
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+    const ctor = typeof type === "string" ? getComponentClassByName(type) : type;
+    return this._components.filter(
+      (c) => !c._destroyed && (ctor ? c instanceof ctor : getComponentClassName(c) === type),
+    ) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    let found: T | null = null;
+    this.walk((n) => {
+      if (found) return false;
+      if (n !== this) found = n.getComponent(type);
+      return !found;
+    });
+    return found;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
+    const out: T[] = [];
+    this.walk((n) => {
+      out.push(...n.getComponents(type));
+    });
+    return out;
+  }
+
+  removeComponent(comp: Component | ComponentClass | string): void {
+    const target = comp instanceof Component ? comp : this.getComponent(comp);
+    if (!target || target.node !== this) return;
+    lifecycle.destroyComponent(target);
+    const i = this._components.indexOf(target);
+    if (i >= 0) this._components.splice(i, 1);
+    renderState.markDirty();
+  }
+
+  // ---- destruction ----
+
+  /** Invalid at once: onDisable / onDestroy run down the subtree now; it leaves its parent at the frame's end. */
+  destroy(): boolean {
+    if (!this._isValid) return false;
+    if (this._activeInHierarchy) {
+      lifecycle.deactivateSubtree(this);
+      this.walk((n) => {
+        n._activeInHierarchy = false;
+      });
+    }
+    this.walk(
+      () => true,
+      (n) => {
+        for (const c of n._components.slice()) lifecycle.destroyComponent(c);
+        n._isValid = false;
+        n.emit(NodeEventType.NODE_DESTROYED, n);
+      },
+    );
+    renderState.markDirty();
+    destroyQueue.push(this);
+    return true;
+  }
+
+  /** @internal Called by the destroy queue at the end of the frame. */
+  _finishDestroy(): void {
+    if (this._parent) this._detach();
+    this.walk((n) => {
+      n.removeAllListeners();
+    });
+  }
+
+  // ---- transform ----
+
+  get position(): Readonly<Vec3> {
+    return this._lpos;
+  }
+
+  set position(v: XY) {
+    this.setPosition(v);
+  }
+
+  getPosition(out = new Vec3()): Vec3 {
+    return out.set(this._lpos);
+  }
+
+  setPosition(x: number | XY, y?: number, z?: number): void {
+    const p = this._lpos;
+    if (typeof x === "number") p.set(x, y ?? p.y, z ?? p.z);
+    else p.set(x.x, x.y, x.z ?? p.z);
+    this._localDirty = true;
+    this._invalidateWorld(TransformBit.POSITION);
+  }
+
+  get scale(): Readonly<Vec3> {
+    return this._lscale;
+  }
+
+  set scale(v: XY) {
+    this.setScale(v);
+  }
+
+  getScale(out = new Vec3()): Vec3 {
+    return out.set(this._lscale);
+  }
+
+  setScale(x: number | XY, y?: number, z?: number): void {
+    const s = this._lscale;
+    if (typeof x === "number") s.set(x, y ?? x, z ?? s.z);
+    else s.set(x.x, x.y, x.z ?? s.z);
+    this._localDirty = true;
+    this._invalidateWorld(TransformBit.SCALE);
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(deg: number) {
+    if (deg === this._angle) return;
+    this._angle = deg;
+    this._localDirty = true;
+    this._invalidateWorld(TransformBit.ROTATION);
+  }
+
+  get eulerAngles(): Readonly<Vec3> {
+    return new Vec3(0, 0, this._angle);
+  }
+
+  set eulerAngles(v: XY) {
+    this.angle = v.z ?? 0;
+  }
+
+  getLocalMatrix(): Readonly<Mat2D> {
+    if (this._localDirty) {
+      const p = this._lpos;
+      const s = this._lscale;
+      this._localMat.fromTRS(p.x, p.y, this._angle, s.x, s.y);
+      this._localDirty = false;
+    }
+    return this._localMat;
+  }
+
+  getWorldMatrix(): Readonly<Mat2D> {
+    if (this._worldDirty) {
+      const local = this.getLocalMatrix();
+      if (this._parent) this._worldMat.multiply(this._parent.getWorldMatrix(), local);
+      else this._worldMat.copy(local);
+      this._worldDirty = false;
+    }
+    return this._worldMat;
+  }
+
+  get worldPosition(): Readonly<Vec3> {
+    const m = this.getWorldMatrix();
+    let z = this._lpos.z;
+    for (let p = this._parent; p; p = p._parent) z += p._lpos.z;
+    return this._wpos.set(m.tx, m.ty, z);
+  }
+
+  set worldPosition(v: XY) {
+    this.setWorldPosition(v);
+  }
+
+  getWorldPosition(out = new Vec3()): Vec3 {
+    return out.set(this.worldPosition);
+  }
+
+  setWorldPosition(x: number | XY, y?: number, z?: number): void {
+    const wx = typeof x === "number" ? x : x.x;
+    const wy = typeof x === "number" ? (y ?? 0) : x.y;
+    const wz = typeof x === "number" ? z : x.z;
+    if (!this._parent) {
+      this.setPosition(wx, wy, wz);
+      return;
+    }
+    tmpMat.invert(this._parent.getWorldMatrix());
+    const p = tmpMat.transformPoint({ x: 0, y: 0 }, wx, wy);
+    let pz = 0;
+    for (let a: Node | null = this._parent; a; a = a._parent) pz += a._lpos.z;
+    this.setPosition(p.x, p.y, wz === undefined ? this._lpos.z : wz - pz);
+  }
+
+  /** The product of the scales up the tree. */
+  get worldScale(): Readonly<Vec3> {
+    const s = this._wscale.set(this._lscale);
+    for (let p = this._parent; p; p = p._parent) {
+      s.x *= p._lscale.x;
+      s.y *= p._lscale.y;
+      s.z *= p._lscale.z;
+    }
+    return s;
+  }
+
+  set worldScale(v: XY) {
+    this.setWorldScale(v);
+  }
+
+  setWorldScale(x: number | XY, y?: number, z?: number): void {
+    const v = typeof x === "number" ? { x, y: y ?? x, z: z ?? this.worldScale.z } : { x: x.x, y: x.y, z: x.z ?? this.worldScale.z };
+    const ps = this._parent ? this._parent.worldScale : Vec3.ONE;
+    this.setScale(ps.x ? v.x / ps.x : v.x, ps.y ? v.y / ps.y : v.y, ps.z ? v.z / ps.z : v.z);
+  }
+
+  /** Degrees: the sum of the angles up the tree. */
+  get worldAngle(): number {
+    let a = this._angle;
+    for (let p = this._parent; p; p = p._parent) a += p._angle;
+    return a;
+  }
+
+  set worldAngle(deg: number) {
+    this.angle = deg - (this._parent ? this._parent.worldAngle : 0);
+  }
+
+  get worldRotation(): number {
+    return this.worldAngle;
+  }
+
+  set worldRotation(deg: number) {
+    this.worldAngle = deg;
+  }
+
+  /** A world point in this node's space (origin at the node). */
+  convertToNodeSpace(world: XY, out = new Vec3()): Vec3 {
+    tmpMat.invert(this.getWorldMatrix());
+    tmpMat.transformPoint(out, world.x, world.y);
+    out.z = 0;
+    return out;
+  }
+
+  convertToWorldSpace(local: XY, out = new Vec3()): Vec3 {
+    this.getWorldMatrix().transformPoint(out, local.x, local.y);
+    out.z = 0;
+    return out;
+  }
+
+  /** @internal */
+  _invalidateWorld(bits: number): void {
+    if (!this._worldDirty) {
+      this._worldDirty = true;
+      for (const c of this._children) c._markWorldDirty();
+    }
+    renderState.markDirty();
+    if (bits !== 0) this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
+  }
+
+  private _markWorldDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    for (const c of this._children) c._markWorldDirty();
+  }
+
+  override toString(): string {
+    return `Node(${this.name})`;
+  }
+}
+
+/** A 2D point as a Vec2, for callers that want one. */
+export function toVec2(p: XY): Vec2 {
+  return new Vec2(p.x, p.y);
+}

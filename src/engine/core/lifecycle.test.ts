@@ -1,0 +1,163 @@
+import { describe, expect, it } from "vitest";
+import { bootHeadless, Component, Node, registerComponent, director, Scene } from "../index";
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = "";
+  override onLoad(): void {
+    log.push(`${this.tag}:onLoad`);
+  }
+  override onEnable(): void {
+    log.push(`${this.tag}:onEnable`);
+  }
+  override start(): void {
+    log.push(`${this.tag}:start`);
+  }
+  override update(): void {
+    log.push(`${this.tag}:update`);
+  }
+  override onDisable(): void {
+    log.push(`${this.tag}:onDisable`);
+  }
+  override onDestroy(): void {
+    log.push(`${this.tag}:onDestroy`);
+  }
+}
+registerComponent("Probe", Probe);
+
+function probeNode(tag: string): Node {
+  const n = new Node(tag);
+  n.addComponent(Probe)!.tag = tag;
+  return n;
+}
+
+describe("component lifecycle", () => {
+  it("runs onLoad and onEnable inside addChild, start next frame before the first update", () => {
+    const engine = bootHeadless();
+    const scene = engine.newScene();
+    const parent = probeNode("p");
+    parent.addChild(probeNode("c"));
+    log.length = 0;
+    scene.addChild(parent);
+    expect(log).toEqual(["p:onLoad", "c:onLoad", "p:onEnable", "c:onEnable"]);
+    log.length = 0;
+    engine.tick();
+    expect(log).toEqual(["p:start", "c:start", "p:update", "c:update"]);
+  });
+
+  it("does not load components of a node outside a running scene", () => {
+    bootHeadless();
+    log.length = 0;
+    const n = probeNode("x");
+    n.addChild(probeNode("y"));
+    expect(log).toEqual([]);
+  });
+
+  it("destroys the old scene completely before the new scene's onLoad", () => {
+    const engine = bootHeadless();
+    const first = engine.newScene("A");
+    first.addChild(probeNode("old"));
+    engine.tick();
+    log.length = 0;
+    const next = new Scene("B");
+    next.addChild(probeNode("new"));
+    director.runSceneImmediate(next);
+    expect(log).toEqual(["old:onDisable", "old:onDestroy", "new:onLoad", "new:onEnable"]);
+    expect(first.isValid).toBe(false);
+  });
+
+  it("gives a destroyed node no update or scheduled call afterwards", () => {
+    const engine = bootHeadless();
+    const scene = engine.newScene();
+    const n = probeNode("d");
+    scene.addChild(n);
+    let scheduled = 0;
+    n.getComponent(Probe)!.schedule(() => scheduled++, 0);
+    engine.tick();
+    expect(scheduled).toBe(1);
+    log.length = 0;
+    n.destroy();
+    expect(n.isValid).toBe(false);
+    expect(log).toEqual(["d:onDisable", "d:onDestroy"]);
+    engine.runFrames(3);
+    expect(log).toEqual(["d:onDisable", "d:onDestroy"]);
+    expect(scheduled).toBe(1);
+    expect(scene.children).not.toContain(n);
+  });
+
+  it("disables and re-enables with the active flag, starting only once", () => {
+    const engine = bootHeadless();
+    const scene = engine.newScene();
+    const n = probeNode("a");
+    scene.addChild(n);
+    engine.tick();
+    log.length = 0;
+    n.active = false;
+    engine.tick();
+    n.active = true;
+    engine.tick();
+    expect(log).toEqual(["a:onDisable", "a:onEnable", "a:update"]);
+  });
+});
+
+describe("scheduler", () => {
+  it.each([
+    { name: "once with delay 0 fires next frame", delay: 0, interval: 0, repeat: 0, frames: 3, expected: [1] },
+    { name: "once after 2/64 s", delay: 2 / 64, interval: 0, repeat: 0, frames: 4, expected: [2] },
+    { name: "every 2/64 s, three times", delay: 0, interval: 2 / 64, repeat: 2, frames: 8, expected: [2, 4, 6] },
+  ])("$name", ({ delay, interval, repeat, frames, expected }) => {
+    const engine = bootHeadless();
+    const n = probeNode("s");
+    engine.newScene().addChild(n);
+    const fired: number[] = [];
+    let frame = 0;
+    const comp = n.getComponent(Probe)!;
+    if (repeat === 0 && interval === 0) comp.scheduleOnce(() => fired.push(frame), delay);
+    else comp.schedule(() => fired.push(frame), interval, repeat, delay);
+    for (frame = 1; frame <= frames; frame++) engine.tick(1 / 64);
+    expect(fired).toEqual(expected);
+  });
+});
+
+describe("transforms", () => {
+  it("moves children with the parent and converts world to local and back", () => {
+    bootHeadless();
+    const parent = new Node("p");
+    const child = new Node("c");
+    parent.addChild(child);
+    parent.setPosition(100, 50);
+    parent.angle = 90;
+    parent.setScale(2, 2);
+    child.setPosition(10, 0);
+    expect(child.worldPosition.x).toBeCloseTo(100);
+    expect(child.worldPosition.y).toBeCloseTo(70);
+    child.setWorldPosition(0, 0, 0);
+    expect(child.worldPosition.x).toBeCloseTo(0);
+    expect(child.worldPosition.y).toBeCloseTo(0);
+    expect(child.worldAngle).toBe(90);
+    expect(child.worldScale.x).toBe(2);
+    parent.setPosition(0, 0);
+    expect(child.worldPosition.x).toBeCloseTo(-100);
+    expect(child.worldPosition.y).toBeCloseTo(-50);
+  });
+
+  it("keeps the world transform on a re-parent that asks for it", () => {
+    bootHeadless();
+    const a = new Node("a");
+    a.setPosition(30, 40);
+    a.angle = 30;
+    const b = new Node("b");
+    b.setPosition(-20, 5);
+    b.angle = -45;
+    b.setScale(0.5, 2);
+    const n = new Node("n");
+    a.addChild(n);
+    n.setPosition(7, 9);
+    const before = n.worldPosition.clone();
+    n.setParent(b, true);
+    expect(n.worldPosition.x).toBeCloseTo(before.x);
+    expect(n.worldPosition.y).toBeCloseTo(before.y);
+    expect(n.worldAngle).toBeCloseTo(30);
+  });
+});

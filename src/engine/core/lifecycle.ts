@@ -1,0 +1,76 @@
+import type { Component } from "./Component";
+import type { Node } from "./Node";
+
+/** Activation order: every onLoad of the subtree, then every onEnable, depth first. */
+class Lifecycle {
+  /** Enabled components waiting for their first start. */
+  pendingStart: Component[] = [];
+
+  activateSubtree(root: Node): void {
+    const comps: Component[] = [];
+    root.walk((n) => {
+      if (!n.activeInHierarchy) return false;
+      for (const c of n.components) comps.push(c);
+      return true;
+    });
+    for (const c of comps) {
+      if (c._destroyed || c._loaded || !c.node.activeInHierarchy) continue;
+      c._loaded = true;
+      c.onLoad();
+    }
+    for (const c of comps) {
+      if (c._destroyed || !c._enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) continue;
+      this.enableComponent(c);
+    }
+  }
+
+  deactivateSubtree(root: Node): void {
+    root.walk((n) => {
+      for (const c of n.components) if (c._enabledInHierarchy) this.disableComponent(c);
+      return true;
+    });
+  }
+
+  enableComponent(c: Component): void {
+    if (c._enabledInHierarchy) return;
+    if (!c._loaded) {
+      c._loaded = true;
+      c.onLoad();
+      if (c._destroyed || !c._enabled || !c.node.activeInHierarchy) return;
+    }
+    c._enabledInHierarchy = true;
+    if (!c._started) this.pendingStart.push(c);
+    c.onEnable();
+  }
+
+  disableComponent(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    c.onDisable();
+  }
+
+  destroyComponent(c: Component): void {
+    if (c._destroyed) return;
+    this.disableComponent(c);
+    c._destroyed = true;
+    if (c._loaded) c.onDestroy();
+  }
+
+  runStarts(): void {
+    if (this.pendingStart.length === 0) return;
+    const batch = this.pendingStart;
+    this.pendingStart = [];
+    for (const c of batch) {
+      // One disabled before its start is queued again when enabled.
+      if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
+      c._started = true;
+      c.start();
+    }
+  }
+
+  reset(): void {
+    this.pendingStart = [];
+  }
+}
+
+export const lifecycle = new Lifecycle();

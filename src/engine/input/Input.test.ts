@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { bootHeadless, Button, EventTouch, Node, NodeEventType, TouchPhase, UITransform } from "../index";
+
+/** Three stacked 100x100 boxes at the same spot: root > mid > top, plus a sibling beside mid that covers it. */
+function fixture() {
+  const engine = bootHeadless();
+  const root = engine.newRoot("root");
+  const calls: string[] = [];
+  const make = (name: string, parent: Node) => {
+    const n = new Node(name);
+    n.addComponent(UITransform)!.setContentSize(100, 100);
+    n.setPosition(0, 0);
+    parent.addChild(n);
+    return n;
+  };
+  root.setPosition(200, 200);
+  root.addComponent(UITransform)!.setContentSize(400, 400);
+  const mid = make("mid", root);
+  const top = make("top", mid);
+  const cover = make("cover", root);
+  cover.active = false;
+  const listen = (n: Node, phase: string, capture = false, fn?: (e: EventTouch) => void) =>
+    n.on(
+      phase,
+      (e: EventTouch) => {
+        calls.push(`${n.name}:${phase.replace("touch-", "")}${capture ? ":capture" : ""}`);
+        fn?.(e);
+      },
+      undefined,
+      capture,
+    );
+  return { engine, root, mid, top, cover, calls, listen };
+}
+
+describe("touch dispatch", () => {
+  it("captures from the root down, then bubbles back up", () => {
+    const { engine, root, mid, top, calls, listen } = fixture();
+    for (const n of [root, mid, top]) {
+      listen(n, NodeEventType.TOUCH_START, true);
+      listen(n, NodeEventType.TOUCH_START);
+    }
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.tick();
+    expect(calls).toEqual([
+      "root:start:capture",
+      "mid:start:capture",
+      "top:start:capture",
+      "top:start",
+      "mid:start",
+      "root:start",
+    ]);
+  });
+
+  it.each([
+    { name: "the top-most node swallows", pass: false, expected: ["cover:start"] },
+    { name: "preventSwallow lets the node beneath have it", pass: true, expected: ["cover:start", "top:start"] },
+  ])("$name", ({ pass, expected }) => {
+    const { engine, top, cover, calls, listen } = fixture();
+    cover.active = true;
+    listen(cover, NodeEventType.TOUCH_START, false, (e) => (e.preventSwallow = pass));
+    listen(top, NodeEventType.TOUCH_START);
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.tick();
+    expect(calls).toEqual(expected);
+  });
+
+  it("sends move and end to the node that took the start, wherever the finger is", () => {
+    const { engine, top, calls, listen } = fixture();
+    for (const p of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END]) listen(top, p);
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.touch(TouchPhase.MOVE, 900, 900);
+    engine.touch(TouchPhase.END, 900, 900);
+    engine.tick();
+    expect(calls).toEqual(["top:start", "top:move", "top:end"]);
+  });
+
+  it("skips inactive nodes and destroyed ones", () => {
+    const { engine, mid, top, cover, calls, listen } = fixture();
+    listen(cover, NodeEventType.TOUCH_START);
+    listen(top, NodeEventType.TOUCH_START);
+    listen(mid, NodeEventType.TOUCH_START);
+    top.destroy();
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.tick();
+    expect(calls).toEqual(["mid:start"]);
+  });
+
+  it("gives no touch outside a node's rectangle", () => {
+    const { engine, top, calls, listen } = fixture();
+    listen(top, NodeEventType.TOUCH_START);
+    engine.touch(TouchPhase.START, 260, 200);
+    engine.tick();
+    expect(calls).toEqual([]);
+  });
+
+  it("lets a Button take the touch without bubbling, and click on release inside", () => {
+    const { engine, mid, top, calls, listen } = fixture();
+    listen(mid, NodeEventType.TOUCH_START);
+    listen(mid, NodeEventType.TOUCH_END);
+    const button = top.addComponent(Button)!;
+    let clicks = 0;
+    top.on(Button.EventType.CLICK, () => clicks++);
+    engine.tap(200, 200);
+    expect(clicks).toBe(1);
+    expect(calls).toEqual([]);
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.touch(TouchPhase.END, 600, 600);
+    engine.tick();
+    expect(clicks).toBe(1);
+    button.interactable = false;
+    engine.tap(200, 200);
+    expect(clicks).toBe(1);
+    expect(calls).toEqual(["mid:start", "mid:end"]);
+  });
+});

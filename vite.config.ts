@@ -1,0 +1,18 @@
+import { defineConfig } from "vite";
+import { resolve } from "node:path";
+
+// The resources bundle is served and shipped as static files under /resources/.
+export default defineConfig({
+  publicDir: "assets",
+  build: {
+    outDir: "dist",
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, "index.html"),
+      },
+    },
+  },
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1" },
+});

@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["src/**/*.test.ts", "tools/**/*.test.ts", "e2e/**/*.test.ts"],
+    environment: "node",
+    testTimeout: 20000,
+    hookTimeout: 60000,
+    reporters: ["default", "./tools/summaryReporter.ts"],
+  },
+});
