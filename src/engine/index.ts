@@ -36,3 +36,4 @@ export { EventHandler } from "./ui/EventHandler";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { HeadlessEngine, bootHeadless, type HeadlessOptions } from "./headless/HeadlessEngine";
 export { BrowserHost, type BrowserHostOptions } from "./browser/BrowserHost";
+export * from "./platform";

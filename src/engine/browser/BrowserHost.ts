@@ -6,6 +6,9 @@ import { input } from "../input/Input";
 import { TouchPhase, type TouchPhaseName } from "../input/TouchPhase";
 import { runBootHooks } from "../bootHooks";
 import { createBrowserStorage } from "./BrowserStorage";
+import { installPlatformServices } from "../platform";
+import { BrowserImageSource } from "../platform/browserImageSource";
+import { browserUrlOpener } from "../platform/browserUrlOpener";
 
 /** Longest frame step we replay after a stall (a tab back from the background must not replay minutes). */
 const MAX_FRAME_SEC = 1 / 10;
@@ -30,6 +33,7 @@ export class BrowserHost {
     sys.setLanguageCode(navigator.language || "en-US");
     sys.setStorage(createBrowserStorage());
     director.setInputPump(input);
+    installPlatformServices({ imageSource: new BrowserImageSource(), urlOpener: browserUrlOpener });
     runBootHooks();
     this._resize();
     window.addEventListener("resize", () => this._resize());

@@ -9,6 +9,7 @@ import { input } from "../input/Input";
 import { TouchPhase, type TouchPhaseName } from "../input/TouchPhase";
 import { frameClock } from "../core/clock";
 import { runBootHooks } from "../bootHooks";
+import { resetPlatformServices } from "../platform";
 
 export interface HeadlessOptions {
   frameWidth?: number;
@@ -36,6 +37,7 @@ export class HeadlessEngine {
     sys.isBrowser = false;
     sys.isNative = false;
     sys.setLanguageCode(options.languageCode ?? "en-US");
+    resetPlatformServices();
     director.setInputPump(input);
     director.setRenderer(null);
     view.setFrameSize(options.frameWidth ?? 720, options.frameHeight ?? 1500);
