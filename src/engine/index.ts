@@ -37,3 +37,4 @@ export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { HeadlessEngine, bootHeadless, type HeadlessOptions } from "./headless/HeadlessEngine";
 export { BrowserHost, type BrowserHostOptions } from "./browser/BrowserHost";
 export * from "./platform";
+export * from "./tween";

@@ -80,8 +80,9 @@ export class Director extends EventTarget {
     this._input = input;
   }
 
+  /** One system per order slot; adding again at the same slot replaces it (boots re-install). */
   addSystem(system: EngineSystem, order: number): void {
-    if (this._systems.some((s) => s.system === system)) return;
+    this._systems = this._systems.filter((s) => s.order !== order);
     this._systems.push({ order, system });
     this._systems.sort((a, b) => a.order - b.order);
   }
