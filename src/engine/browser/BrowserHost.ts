@@ -9,6 +9,7 @@ import { createBrowserStorage } from "./BrowserStorage";
 import { installPlatformServices } from "../platform";
 import { BrowserImageSource } from "../platform/browserImageSource";
 import { browserUrlOpener } from "../platform/browserUrlOpener";
+import { installBrowserAssetSource } from "../assets/hosts/BrowserAssetSource";
 
 /** Longest frame step we replay after a stall (a tab back from the background must not replay minutes). */
 const MAX_FRAME_SEC = 1 / 10;
@@ -34,6 +35,7 @@ export class BrowserHost {
     sys.setStorage(createBrowserStorage());
     director.setInputPump(input);
     installPlatformServices({ imageSource: new BrowserImageSource(), urlOpener: browserUrlOpener });
+    installBrowserAssetSource();
     runBootHooks();
     this._resize();
     window.addEventListener("resize", () => this._resize());

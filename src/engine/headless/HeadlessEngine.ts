@@ -9,6 +9,7 @@ import { input } from "../input/Input";
 import { TouchPhase, type TouchPhaseName } from "../input/TouchPhase";
 import { frameClock } from "../core/clock";
 import { runBootHooks } from "../bootHooks";
+import { installNodeAssetSource } from "../assets/hosts/NodeAssetSource";
 import { resetPlatformServices } from "../platform";
 
 export interface HeadlessOptions {
@@ -42,6 +43,7 @@ export class HeadlessEngine {
     director.setRenderer(null);
     view.setFrameSize(options.frameWidth ?? 720, options.frameHeight ?? 1500);
     view.setDesignResolutionSize(options.designWidth ?? 720, options.designHeight ?? 1500, options.policy ?? ResolutionPolicy.SHOW_ALL);
+    installNodeAssetSource();
     runBootHooks();
   }
 
