@@ -1,9 +1,13 @@
-// Regenerates every made asset: sounds, then the manifest (which lists everything, so it goes last).
+// Regenerates every made asset: texts, sounds, then the manifest (it lists everything, so it goes last).
 import { join } from "node:path";
+import { spawnSync } from "node:child_process";
 import { buildSounds } from "./synth/buildSounds.mjs";
+import { writeManifest } from "./buildManifest.mjs";
 
-const resources = join(import.meta.dirname, "..", "assets", "resources");
+const tools = import.meta.dirname;
+const resources = join(tools, "..", "assets", "resources");
+const texts = spawnSync(process.execPath, [join(tools, "lang", "buildLanguageTables.mjs")], { stdio: "inherit" });
+if (texts.status !== 0) process.exit(texts.status ?? 1);
 buildSounds(resources);
-const manifest = await import("./buildManifest.mjs").catch(() => null);
-if (manifest?.writeManifest) manifest.writeManifest(resources);
+writeManifest(resources);
 console.log("assets built");
