@@ -11,6 +11,8 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, "index.html"),
       },
+      // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
+      output: { keepNames: true },
     },
   },
   server: { host: "127.0.0.1", port: 5173 },

@@ -1,0 +1,180 @@
+import "./Origin";
+import { director, game, sys, UITransform, view, type Node, type Size } from "../engine";
+import { BaseCtrl } from "./BaseCtrl";
+import { Config } from "./Config";
+import { eventManager } from "./EventManager";
+import { EventType } from "./EventType";
+import { GenUtils } from "./GenUtils";
+import { modules } from "./Modules";
+import { installNodeZIndex } from "./nodeZIndex";
+import { OptimType, SceneType } from "./PublicEnum";
+import { timerTaskManager } from "./TimerTaskManager";
+
+/** A screen narrower than this (width / height) has a notch to make room for. */
+const NOTCH_RATIO = 0.49;
+/** The zIndex re-sort runs on every 7th update. */
+const ZINDEX_SORT_INTERVAL_FRAMES = 6;
+
+/** The root controller: start-up steps, the running scene's root and size, node z-order, the frame chain. */
+export class Leader extends BaseCtrl {
+  fitWidth = false;
+  fitHeight = false;
+  /** Parent uuid -> parent whose children changed their zIndex since the last re-sort. */
+  readonly zIndexSortParentMap = new Map<string, Node>();
+  isRunOptim = false;
+  optimInterval = 10;
+  optimTime = 0;
+  optimFrameNum = 0;
+  private _rootNode: Node | null = null;
+  private _rootNodeUITransform: UITransform | null = null;
+  private _winSize: Readonly<Size> = Config.baseScreenSize;
+  private _isLiuHaiScreen = false;
+  private _sceneType: SceneType | undefined = undefined;
+  private _loadingSceneType = SceneType.LoadingScene;
+  private _optimType: OptimType = OptimType.none;
+  private readonly startTime = GenUtils.getGlobalTime();
+
+  constructor() {
+    super();
+    leader = this;
+    installNodeZIndex((parent) => this.zIndexSortParentMap.set(parent.uuid, parent));
+  }
+
+  protected override __delete(): void {
+    super.__delete();
+    leader = null!;
+  }
+
+  get rootNode(): Node | null {
+    return this._rootNode;
+  }
+
+  get rootNodeUITransform(): UITransform | null {
+    return this._rootNodeUITransform;
+  }
+
+  /** The visible size in design units. */
+  get winSize(): Readonly<Size> {
+    return this._winSize;
+  }
+
+  get isLiuHaiScreen(): boolean {
+    return this._isLiuHaiScreen;
+  }
+
+  get sceneType(): SceneType | undefined {
+    return this._sceneType;
+  }
+
+  get optimType(): OptimType {
+    return this._optimType;
+  }
+
+  initAdapterSreenData(): void {
+    this._isLiuHaiScreen = this._winSize.width / this._winSize.height < NOTCH_RATIO;
+  }
+
+  /** First start-up step. */
+  init(): void {
+    console.log("leader Platform", sys.platform);
+    modules.init1();
+  }
+
+  /** Second start-up step. */
+  initModules(): void {
+    modules.init2();
+  }
+
+  /** After both loading stages: the services finish their start, then the zIndex re-sort begins. */
+  finish(): void {
+    modules.finish();
+    timerTaskManager.addFramesTimer(this, this.sortMarkedParents, ZINDEX_SORT_INTERVAL_FRAMES);
+  }
+
+  /** Has the engine load the scene of that name; the callback runs once it is launched. */
+  loadScene(sceneType: SceneType, callback?: () => void): void {
+    this._loadingSceneType = sceneType;
+    director.loadScene(sceneType, (err) => {
+      if (!err) callback?.();
+    });
+  }
+
+  /** Called once per frame by the running scene's root. */
+  update(dt: number): void {
+    modules.update(dt);
+    if (this.isRunOptim) this.stepOptim(dt);
+  }
+
+  /** Each scene root calls this while it loads, after fixing its screen policy. */
+  sceneInit(rootNode: Node): void {
+    this._rootNode = rootNode;
+    this._rootNodeUITransform = rootNode.getComponent(UITransform);
+    this._winSize = view.getVisibleSize();
+    if (this._sceneType === this._loadingSceneType) return;
+    const previous = this._sceneType;
+    this._sceneType = this._loadingSceneType;
+    this.postSceneTypeChange(previous);
+  }
+
+  /** Listeners receive (new scene type, previous scene type). */
+  postSceneTypeChange(previous: SceneType | undefined): [SceneType, SceneType | undefined] {
+    return [this._loadingSceneType, previous];
+  }
+
+  runOptim(): void {
+    this.resetOptim();
+    this.isRunOptim = true;
+  }
+
+  stopOptim(): void {
+    this.resetOptim();
+    this.isRunOptim = false;
+  }
+
+  /** Forces the highest optimisation at 60 frames per second, or none at 120. */
+  setOptimHeightLevel(on: boolean): void {
+    this._optimType = on ? OptimType.level_3 : OptimType.none;
+    game.frameRate = on ? 60 : 120;
+  }
+
+  /** Seconds on the local clock when the leader was created. */
+  getStartTime(): number {
+    return this.startTime;
+  }
+
+  getRunningTime(): number {
+    return GenUtils.getGlobalTime() - this.startTime;
+  }
+
+  private sortMarkedParents(): void {
+    for (const [uuid, parent] of [...this.zIndexSortParentMap]) {
+      parent.updateChildrenZIndex();
+      this.zIndexSortParentMap.delete(uuid);
+    }
+  }
+
+  private resetOptim(): void {
+    this.optimTime = 0;
+    this.optimFrameNum = 0;
+    this._optimType = OptimType.none;
+  }
+
+  /** Over each 10 s, a lower frame rate raises the optimisation level; it never falls while running. */
+  private stepOptim(dt: number): void {
+    this.optimFrameNum += 1;
+    this.optimTime += dt;
+    if (this.optimTime < this.optimInterval) return;
+    const rate = this.optimFrameNum / this.optimTime;
+    this.optimTime = 0;
+    this.optimFrameNum = 0;
+    const level = rate < 30 ? OptimType.level_3 : rate < 40 ? OptimType.level_2 : rate < 50 ? OptimType.level_1 : OptimType.none;
+    if (level <= this._optimType) return;
+    this._optimType = level;
+    console.log("当前帧率:", rate);
+    eventManager.fire(EventType.optim_change, level);
+    timerTaskManager.setOptimType(level);
+    console.log("当前优化等级:", level);
+  }
+}
+
+export let leader: Leader;

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootHeadless, MemoryStorage, type HeadlessEngine, type JsonValue } from "../engine";
+import { resetAllSingletons } from "./BaseClass";
+import { LocalStorageManager, localStorageManager } from "./LocalStorageManager";
+import {
+  LocalStorageType as T,
+  type BoolStorageKey,
+  type IntStorageKey,
+  type ObjectStorageKey,
+  type StorageKey,
+  type StringStorageKey,
+} from "./LocalStorageType";
+import { captureErrors } from "./testKernel";
+
+const DT = 1 / 64;
+/** 0.2 s at 1/64 s per update. */
+const UPDATES_PER_WRITE = 13;
+
+type Kind = "bool" | "int" | "string" | "object";
+interface KeyCase {
+  key: StorageKey;
+  kind: Kind;
+  parts?: (string | number)[];
+  fallback: JsonValue;
+  value: JsonValue;
+  stored: string;
+}
+
+// Every key of the store, with the extra parts its callers give.
+const everyKey: KeyCase[] = [
+  { key: T.music_is_open, kind: "bool", fallback: true, value: false, stored: "0" },
+  { key: T.sound_is_open, kind: "bool", fallback: true, value: false, stored: "0" },
+  { key: T.shock_is_open, kind: "bool", fallback: false, value: true, stored: "1" },
+  { key: T.language_key_id, kind: "int", fallback: 0, value: 7, stored: "7" },
+  { key: T.login_day_number, kind: "int", fallback: 0, value: 12, stored: "12" },
+  { key: T.last_login_date, kind: "int", fallback: 0, value: 20250305, stored: "20250305" },
+  { key: T.item_num, kind: "int", parts: [1], fallback: 100, value: 2500, stored: "2500" },
+  { key: T.file_mtime, kind: "string", parts: ["https://cdn.test/a.png"], fallback: "", value: "1700000000", stored: "1700000000" },
+  { key: T.guide_id_complete_times, kind: "int", parts: ["guide_1"], fallback: 0, value: 2, stored: "2" },
+  { key: T.guide_current_key, kind: "string", parts: ["GameScene"], fallback: "", value: "guide_1", stored: "guide_1" },
+  { key: T.is_show_gm_button, kind: "bool", fallback: true, value: false, stored: "0" },
+  { key: T.game_config, kind: "string", fallback: "", value: '{"a":1}', stored: '{"a":1}' },
+  { key: T.gp_ads_show_times, kind: "int", parts: ["unit-1", 0], fallback: 10, value: 9, stored: "9" },
+  { key: T.gp_ads_click_or_reward_times, kind: "int", parts: ["unit-1", 1], fallback: 5, value: 4, stored: "4" },
+  { key: T.app_data_str, kind: "string", fallback: "", value: "[]", stored: "[]" },
+  { key: T.app_is_get, kind: "bool", parts: ["com.other.app"], fallback: false, value: true, stored: "1" },
+  { key: T.rank_user_id, kind: "string", fallback: "", value: "u-42", stored: "u-42" },
+  {
+    key: T.general_rank_my_user_info,
+    kind: "object",
+    fallback: null,
+    value: { name: "Ann", avatar: 3, genderType: 2 },
+    stored: '{"name":"Ann","avatar":3,"genderType":2}',
+  },
+  { key: T.general_rank_is_upload_this_new, kind: "bool", fallback: false, value: true, stored: "1" },
+  { key: T.level_id, kind: "int", fallback: 0, value: 5, stored: "5" },
+  { key: T.total_check_in_day_num, kind: "int", fallback: 0, value: 3, stored: "3" },
+  { key: T.is_check_in_today, kind: "bool", fallback: false, value: true, stored: "1" },
+  { key: T.level_fail_times, kind: "int", fallback: 0, value: 1, stored: "1" },
+];
+
+function get(c: KeyCase, fallback = c.fallback): JsonValue {
+  const parts = c.parts ?? [];
+  const s = localStorageManager;
+  if (c.kind === "bool") return s.getBool(c.key as BoolStorageKey, fallback as boolean, ...parts);
+  if (c.kind === "int") return s.getInt(c.key as IntStorageKey, fallback as number, ...parts);
+  if (c.kind === "string") return s.getString(c.key as StringStorageKey, fallback as string, ...parts);
+  return s.getObject(c.key as ObjectStorageKey, fallback, ...parts);
+}
+
+function set(c: KeyCase): void {
+  const parts = c.parts ?? [];
+  const s = localStorageManager;
+  if (c.kind === "bool") s.setBool(c.key as BoolStorageKey, c.value as boolean, ...parts);
+  else if (c.kind === "int") s.setInt(c.key as IntStorageKey, c.value as number, ...parts);
+  else if (c.kind === "string") s.setString(c.key as StringStorageKey, c.value as string, ...parts);
+  else s.setObject(c.key as ObjectStorageKey, c.value, ...parts);
+}
+
+const storageKeyOf = (c: KeyCase) => [c.key, ...(c.parts ?? [])].join("|");
+
+function freshStart(storage: MemoryStorage): HeadlessEngine {
+  resetAllSingletons();
+  const engine = bootHeadless({ storage });
+  LocalStorageManager.New();
+  return engine;
+}
+
+function updates(count: number): void {
+  for (let i = 0; i < count; i++) localStorageManager.update(DT);
+}
+
+describe("settings store", () => {
+  let storage: MemoryStorage;
+  let engine: HeadlessEngine;
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    engine = freshStart(storage);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("has exactly the 23 numbered keys, 0 to 22", () => {
+    expect(everyKey.map((c) => c.key)).toEqual([...Array(23).keys()]);
+    expect(T.max_type).toBe(23);
+  });
+
+  it("gives each key's default, then its typed value, written in its encoding and read back on the next start", () => {
+    for (const c of everyKey) expect(get(c)).toEqual(c.fallback);
+    for (const c of everyKey) set(c);
+    for (const c of everyKey) expect(get(c)).toEqual(c.value);
+    expect(storage.keys()).toEqual([]);
+    updates(everyKey.length * UPDATES_PER_WRITE);
+    for (const c of everyKey) expect(storage.getItem(storageKeyOf(c))).toBe(c.stored);
+    freshStart(storage);
+    for (const c of everyKey) expect(get(c)).toEqual(c.value);
+  });
+
+  it("writes one key per 0.2 s: plain keys by number, then composite keys as they were marked", () => {
+    localStorageManager.setInt(T.level_id, 5);
+    localStorageManager.setInt(T.item_num, 300, 1);
+    localStorageManager.setInt(T.gp_ads_show_times, 2, "unit-1", 0);
+    localStorageManager.setBool(T.music_is_open, false);
+    const written: string[] = [];
+    for (let n = 1; n <= 4 * UPDATES_PER_WRITE; n++) {
+      const before = storage.keys().length;
+      localStorageManager.update(DT);
+      if (storage.keys().length > before) written.push(`${storage.keys().at(-1)}@${n}`);
+    }
+    expect(written).toEqual(["0@13", "19@26", "6|1@39", "12|unit-1|0@52"]);
+  });
+
+  it("a composite key written and marked again goes behind the ones still waiting", () => {
+    localStorageManager.setInt(T.item_num, 1, 101);
+    localStorageManager.setInt(T.item_num, 1, 102);
+    updates(UPDATES_PER_WRITE);
+    localStorageManager.setInt(T.item_num, 2, 101);
+    const order: string[] = [];
+    const setItem = vi.spyOn(storage, "setItem").mockImplementation((key) => void order.push(key));
+    updates(2 * UPDATES_PER_WRITE);
+    expect(order).toEqual(["6|102", "6|101"]);
+    setItem.mockRestore();
+  });
+
+  it("serves reads of keys set in this run from the cache, before the storage catches up", () => {
+    storage.setItem("19", "3");
+    storage.setItem("16", "old-id");
+    localStorageManager.setInt(T.level_id, 5);
+    localStorageManager.setString(T.rank_user_id, "");
+    const getItem = vi.spyOn(storage, "getItem");
+    expect(localStorageManager.getInt(T.level_id, 0)).toBe(5);
+    expect(localStorageManager.getString(T.rank_user_id, "x")).toBe("");
+    expect(getItem).not.toHaveBeenCalled();
+    expect(storage.getItem("19")).toBe("3");
+  });
+
+  it("setting the value already set in this run marks nothing", () => {
+    localStorageManager.setBool(T.music_is_open, false);
+    updates(UPDATES_PER_WRITE);
+    storage.clear();
+    localStorageManager.setBool(T.music_is_open, false);
+    updates(3 * UPDATES_PER_WRITE);
+    expect(storage.keys()).toEqual([]);
+  });
+
+  it.each([
+    { key: T.level_id, kind: "int" as Kind, text: "five", fallback: 0 },
+    { key: T.music_is_open, kind: "bool" as Kind, text: "yes", fallback: true },
+    { key: T.general_rank_my_user_info, kind: "object" as Kind, text: "{name:", fallback: null },
+  ])("a stored $kind that does not decode gives the default and an error line", ({ key, kind, text, fallback }) => {
+    const errors = captureErrors();
+    storage.setItem(String(key), text);
+    expect(get({ key, kind, fallback, value: null, stored: "" })).toEqual(fallback);
+    expect(errors.lines()).toEqual([`LocalStorageManager ${kind === "object" ? "JSON" : kind} expected ${key} ${JSON.stringify(text)}`]);
+  });
+
+  it("reads the leading integer of a text, and a JSON value that reads as false as the default, silently", () => {
+    const errors = captureErrors();
+    storage.setItem("19", "12abc");
+    storage.setItem("17", "0");
+    expect(localStorageManager.getInt(T.level_id, 0)).toBe(12);
+    expect(localStorageManager.getObject(T.general_rank_my_user_info, null)).toBeNull();
+    expect(errors.lines()).toEqual([]);
+  });
+
+  it("writes every waiting key at once when the app is hidden, so a fresh start finds them", () => {
+    localStorageManager.setInt(T.level_id, 8);
+    localStorageManager.setInt(T.item_num, 1234, 1);
+    localStorageManager.setBool(T.sound_is_open, false);
+    updates(UPDATES_PER_WRITE - 1);
+    expect(storage.keys()).toEqual([]);
+    engine.hideApp();
+    expect(storage.keys().sort()).toEqual(["1", "19", "6|1"]);
+    freshStart(storage);
+    expect(localStorageManager.getInt(T.level_id, 0)).toBe(8);
+    expect(localStorageManager.getInt(T.item_num, 0, 1)).toBe(1234);
+    expect(localStorageManager.getBool(T.sound_is_open, true)).toBe(false);
+  });
+
+  it("after clear and pause nothing reaches the storage, not even when the app is hidden", () => {
+    localStorageManager.setInt(T.level_id, 8);
+    localStorageManager.clear();
+    localStorageManager.pause();
+    localStorageManager.setInt(T.level_fail_times, 2);
+    updates(3 * UPDATES_PER_WRITE);
+    engine.hideApp();
+    expect(storage.keys()).toEqual([]);
+    expect(localStorageManager.getInt(T.level_fail_times, 0)).toBe(2);
+    localStorageManager.resume();
+    updates(UPDATES_PER_WRITE);
+    expect(storage.getItem("22")).toBe("2");
+  });
+});
