@@ -20,11 +20,15 @@ interface ZIndexRecord {
 const records = new WeakMap<Node, ZIndexRecord>();
 let markParent: ((parent: Node) => void) | null = null;
 
-/** Gives every node its zIndex; a change under a parent is reported so the parent can be re-sorted later. */
+/** A zIndex change under a parent is reported so the parent can be re-sorted later. */
 export function installNodeZIndex(onParentMarked: (parent: Node) => void): void {
-  const installed = markParent !== null;
   markParent = onParentMarked;
-  if (installed) return;
+}
+
+// On the prototype from the first import, so a zIndex set before the root controller exists is not shadowed.
+defineZIndex();
+
+function defineZIndex(): void {
   Object.defineProperty(Node.prototype, "zIndex", {
     configurable: true,
     get(this: Node): number {
