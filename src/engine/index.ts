@@ -38,3 +38,9 @@ export { HeadlessEngine, bootHeadless, type HeadlessOptions } from "./headless/H
 export { BrowserHost, type BrowserHostOptions } from "./browser/BrowserHost";
 export * from "./platform";
 export * from "./tween";
+export * from "./assets";
+export * from "./widgets";
+export * from "./audio";
+export * from "./physics";
+export * from "./components";
+export * from "./render";

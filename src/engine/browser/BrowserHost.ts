@@ -10,6 +10,8 @@ import { installPlatformServices } from "../platform";
 import { BrowserImageSource } from "../platform/browserImageSource";
 import { browserUrlOpener } from "../platform/browserUrlOpener";
 import { installBrowserAssetSource } from "../assets/hosts/BrowserAssetSource";
+import { installWebAudio } from "./WebAudioBackend";
+import { installEditBoxDom } from "./EditBoxDom";
 
 /** Longest frame step we replay after a stall (a tab back from the background must not replay minutes). */
 const MAX_FRAME_SEC = 1 / 10;
@@ -36,6 +38,8 @@ export class BrowserHost {
     director.setInputPump(input);
     installPlatformServices({ imageSource: new BrowserImageSource(), urlOpener: browserUrlOpener });
     installBrowserAssetSource();
+    installWebAudio();
+    installEditBoxDom(this.canvas);
     runBootHooks();
     this._resize();
     window.addEventListener("resize", () => this._resize());

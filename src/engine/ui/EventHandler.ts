@@ -17,7 +17,8 @@ export class EventHandler {
     return h;
   }
 
-  emit(event: unknown): void {
+  /** Calls `handler(...args, customEventData)`; a click passes just its event. */
+  emit(...args: unknown[]): void {
     const target = this.target;
     if (!target || !target.isValid) return;
     const comp = target.getComponent(this.component) as unknown as Record<string, unknown> | null;
@@ -26,10 +27,10 @@ export class EventHandler {
       engineError("EventHandler", `no ${this.component}.${this.handler} on "${target.name}"`);
       return;
     }
-    (fn as (e: unknown, data: string) => void).call(comp, event, this.customEventData);
+    (fn as (...a: unknown[]) => void).call(comp, ...args, this.customEventData);
   }
 
-  static emitEvents(handlers: ReadonlyArray<EventHandler>, event: unknown): void {
-    for (const h of handlers) h.emit(event);
+  static emitEvents(handlers: ReadonlyArray<EventHandler>, ...args: unknown[]): void {
+    for (const h of handlers) h.emit(...args);
   }
 }

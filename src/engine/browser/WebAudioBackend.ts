@@ -1,0 +1,138 @@
+import { game } from "../device/Game";
+import { engineError } from "../core/log";
+import type { AudioBackend, AudioVoice, PlayableClip, VoiceOptions } from "../audio/AudioBackend";
+import { audioEngine } from "../audio/audioEngine";
+import type { DecodedAudio } from "../assets/hosts/AssetSource";
+import { setAudioDecoder } from "../assets/hosts/BrowserAssetSource";
+
+const UNLOCK_EVENTS = ["pointerdown", "touchstart", "keydown"] as const;
+
+/** Plays decoded AudioBuffers; pausing remembers the position and restarts from it. */
+class WebAudioVoice implements AudioVoice {
+  private _source: AudioBufferSourceNode | null = null;
+  private readonly _gain: GainNode;
+  private _startedAt = 0;
+  private _offset = 0;
+  private _finished = false;
+
+  constructor(
+    private readonly _ctx: AudioContext,
+    private readonly _buffer: AudioBuffer,
+    private _loop: boolean,
+    volume: number,
+    private readonly _onEnded: (() => void) | undefined,
+  ) {
+    this._gain = _ctx.createGain();
+    this._gain.gain.value = volume;
+    this._gain.connect(_ctx.destination);
+    this._start(0);
+  }
+
+  stop(): void {
+    this._finished = true;
+    this._halt();
+    this._gain.disconnect();
+  }
+
+  pause(): void {
+    if (!this._source) return;
+    this._offset = this._position();
+    this._halt();
+  }
+
+  resume(): void {
+    if (this._source || this._finished) return;
+    this._start(this._offset);
+  }
+
+  setVolume(volume: number): void {
+    this._gain.gain.value = volume;
+  }
+
+  setLoop(loop: boolean): void {
+    this._loop = loop;
+    if (this._source) this._source.loop = loop;
+  }
+
+  private _start(offset: number): void {
+    const src = this._ctx.createBufferSource();
+    src.buffer = this._buffer;
+    src.loop = this._loop;
+    src.connect(this._gain);
+    // A stopped or paused source also fires "ended"; only the current one's end counts.
+    src.onended = () => {
+      if (this._source !== src) return;
+      this._source = null;
+      this._finished = true;
+      this._gain.disconnect();
+      this._onEnded?.();
+    };
+    src.start(0, offset);
+    this._startedAt = this._ctx.currentTime - offset;
+    this._source = src;
+  }
+
+  private _halt(): void {
+    const src = this._source;
+    this._source = null;
+    if (!src) return;
+    src.onended = null;
+    src.stop();
+    src.disconnect();
+  }
+
+  private _position(): number {
+    const t = this._ctx.currentTime - this._startedAt;
+    const d = this._buffer.duration;
+    return this._loop && d > 0 ? t % d : Math.min(t, d);
+  }
+}
+
+/**
+ * Web Audio output. Browsers keep a new AudioContext suspended until a user gesture, so the first
+ * pointer, touch or key resumes it; the app going to the background suspends it again.
+ */
+export class WebAudioBackend implements AudioBackend {
+  readonly context: AudioContext;
+  private _unlocked = false;
+
+  constructor(gestureTarget: EventTarget = window) {
+    this.context = new AudioContext();
+    const unlock = () => {
+      this._unlocked = true;
+      void this.context.resume().then(() => {
+        if (this.context.state !== "running") return;
+        for (const t of UNLOCK_EVENTS) gestureTarget.removeEventListener(t, unlock, true);
+      });
+    };
+    for (const t of UNLOCK_EVENTS) gestureTarget.addEventListener(t, unlock, true);
+    game.on(game.EVENT_HIDE, () => void this.context.suspend());
+    game.on(game.EVENT_SHOW, () => {
+      if (this._unlocked) void this.context.resume();
+    });
+  }
+
+  decode(bytes: Uint8Array, _file: string): Promise<DecodedAudio> {
+    // decodeAudioData detaches the buffer it gets, so it gets a copy of exactly these bytes.
+    const copy = bytes.slice().buffer;
+    return this.context.decodeAudioData(copy).then((buffer) => ({ buffer, duration: buffer.duration }));
+  }
+
+  play(clip: PlayableClip, options: VoiceOptions): AudioVoice | null {
+    if (!(clip.buffer instanceof AudioBuffer)) {
+      engineError("WebAudioBackend", "clip was not decoded by Web Audio (no audio decoder installed before it loaded?)");
+      return null;
+    }
+    const voice = new WebAudioVoice(this.context, clip.buffer, options.loop, options.volume, options.onEnded);
+    options.onStarted?.();
+    return voice;
+  }
+}
+
+/** Browser boot: sound through Web Audio, and clips decoded by it as they load. */
+export function installWebAudio(gestureTarget: EventTarget = window): WebAudioBackend {
+  const backend = new WebAudioBackend(gestureTarget);
+  audioEngine.setBackend(backend);
+  setAudioDecoder((bytes, file) => backend.decode(bytes, file));
+  return backend;
+}
