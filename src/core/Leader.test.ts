@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../engine";
-import { BaseClass } from "./BaseClass";
 import { BaseCtrl } from "./BaseCtrl";
 import { eventManager } from "./EventManager";
 import { EventType } from "./EventType";
+import { loaderManager } from "./LoaderManager";
 import { localStorageManager } from "./LocalStorageManager";
 import { LocalStorageType } from "./LocalStorageType";
 import { OptimType, SceneType } from "./PublicEnum";
@@ -35,14 +35,24 @@ describe("start-up and the frame chain", () => {
     vi.restoreAllMocks();
   });
 
-  it("creates the bus and the observer first, then settings and timers in the first step", () => {
+  it("creates tween tags, the bus and the observer first, then settings, timers and the other services of the first step", () => {
     const { modules, leader } = bootKernel();
-    expect(modules.managerArray.map((m) => m.className)).toEqual(["EventManager", "ObserveManager"]);
+    expect(modules.managerArray.map((m) => m.className)).toEqual(["Act", "EventManager", "ObserveManager"]);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     leader.init();
     expect(log).toHaveBeenCalledWith("leader Platform", "HEADLESS");
     const created = modules.managerArray.map((m) => m.className);
-    expect(created).toEqual(["EventManager", "ObserveManager", "LocalStorageManager", "TimerTaskManager"]);
+    expect(created).toEqual([
+      "Act",
+      "EventManager",
+      "ObserveManager",
+      "LocalStorageManager",
+      "TimerTaskManager",
+      "LoaderManager",
+      "AudioManager",
+      "PrefabManager",
+      "NodePoolManager",
+    ]);
     expect(leader.uuid).toBe("ct.0");
   });
 
@@ -55,14 +65,9 @@ describe("start-up and the frame chain", () => {
         calls.push("guide");
       }
     }
-    class LoaderManager extends BaseClass {
-      update(): void {
-        calls.push("loader");
-      }
-    }
     modules.addCtrl(GuideCtrl.New());
-    modules.addManager(LoaderManager.New());
     vi.spyOn(timerTaskManager, "update").mockImplementation(() => void calls.push("timers"));
+    vi.spyOn(loaderManager, "update").mockImplementation(() => void calls.push("loader"));
     vi.spyOn(localStorageManager, "update").mockImplementation(() => void calls.push("settings"));
     leader.update(DT);
     expect(calls).toEqual(["timers", "loader", "settings", "guide"]);

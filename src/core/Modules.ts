@@ -1,8 +1,13 @@
+import { Act } from "./Act";
+import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
+import { LoaderManager } from "./LoaderManager";
 import { LocalStorageManager } from "./LocalStorageManager";
 import { logError } from "./logError";
+import { NodePoolManager } from "./NodePoolManager";
 import { ObserveManager } from "./ObserveManager";
+import { PrefabManager } from "./PrefabManager";
 import { TimerTaskManager } from "./TimerTaskManager";
 import { TimeUtils } from "./TimeUtils";
 
@@ -35,6 +40,7 @@ export class Modules extends BaseClass {
   constructor() {
     super();
     modules = this;
+    this.addManager(Act.New());
     this.addManager(EventManager.New());
     this.addManager(ObserveManager.New());
   }
@@ -43,6 +49,10 @@ export class Modules extends BaseClass {
   init1(): void {
     this.addManager(LocalStorageManager.New());
     this.addManager(TimerTaskManager.New());
+    this.addManager(LoaderManager.New());
+    this.addManager(AudioManager.New());
+    this.addManager(PrefabManager.New());
+    this.addManager(NodePoolManager.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
   }
 

@@ -80,11 +80,11 @@ export class Director extends EventTarget {
     this._input = input;
   }
 
-  /** One system per order slot; adding again at the same slot replaces it (boots re-install). */
+  /** Adding the same system again (every boot re-installs) keeps one; equal orders run in the order added. */
   addSystem(system: EngineSystem, order: number): void {
-    this._systems = this._systems.filter((s) => s.order !== order);
+    if (this._systems.some((s) => s.system === system)) return;
     this._systems.push({ order, system });
-    this._systems.sort((a, b) => a.order - b.order);
+    this._systems.sort((a, b) => a.order - b.order); // stable
   }
 
   removeSystem(system: EngineSystem): void {

@@ -4,6 +4,6 @@ import { SystemPhase } from "../core/System";
 import { tweenSystem } from "./TweenSystem";
 
 // Tweens run after the component schedulers and before physics, every frame.
-addBootHook(() => {
-  director.addSystem({ update: (dt) => tweenSystem.update(dt), reset: () => tweenSystem.clear() }, SystemPhase.TWEEN);
-});
+const tweenStep = { update: (dt: number) => tweenSystem.update(dt), reset: () => tweenSystem.clear() };
+
+addBootHook(() => director.addSystem(tweenStep, SystemPhase.TWEEN));
