@@ -1,0 +1,278 @@
+import type { Body, BodyType } from "planck";
+import type { Node } from "../core/Node";
+import { IMPLIED_STATIC_BODY, RigidBodyType, type BodyOwner } from "./bodyOwner";
+import type { Collider2D } from "./Collider2D";
+import { Pose } from "./pose";
+import type { PhysicsWorld } from "./PhysicsWorld";
+import { degToRad, metresToUnits, radToDeg, unitsToMetres } from "./units";
+
+const SOLVER_TYPES: Record<RigidBodyType, BodyType> = {
+  [RigidBodyType.STATIC]: "static",
+  [RigidBodyType.KINEMATIC]: "kinematic",
+  [RigidBodyType.DYNAMIC]: "dynamic",
+};
+
+function wakeContactPartners(body: Body): void {
+  for (let ce = body.getContactList(); ce; ce = ce.next) {
+    const other = ce.other;
+    if (other && !other.isStatic() && !other.isAwake()) other.setAwake(true);
+  }
+}
+
+/**
+ * One node's solver body: made lazily, placed from the node, holding the fixtures of the node's enabled
+ * colliders. Every solver change goes through the world's queue, so it is safe from a contact handler.
+ */
+export class BodyBinding {
+  body: Body | null = null;
+  readonly colliders: Collider2D[] = [];
+  /** Set by the system's passes around one step. */
+  movedBeforeStep = false;
+  awakeBeforeStep = false;
+  private _destroyed = false;
+  private _owner: BodyOwner;
+  private _wantActive: boolean;
+  /** Where the node was when we last placed the body or the body placed the node. */
+  private readonly _pose = new Pose();
+  /** The world scale the fixtures were built at. */
+  private readonly _builtScale = new Pose();
+  private readonly _seen = new Pose();
+
+  constructor(
+    private readonly _world: PhysicsWorld,
+    readonly node: Node,
+    owner: BodyOwner,
+    active: boolean,
+  ) {
+    this._owner = owner;
+    this._wantActive = active;
+  }
+
+  get owner(): BodyOwner {
+    return this._owner;
+  }
+
+  get isImplied(): boolean {
+    return this._owner === IMPLIED_STATIC_BODY;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get isDynamic(): boolean {
+    return this.body?.isDynamic() ?? false;
+  }
+
+  /** The group a collider's fixtures use: its own when set, else the body's. */
+  groupOf(collider: Collider2D): number {
+    return collider.group || this._owner.group;
+  }
+
+  /** A change to the existing body, now or after the step. */
+  withBody(change: (body: Body) => void): void {
+    this._world.run(() => {
+      if (this.body && !this._destroyed) change(this.body);
+    });
+  }
+
+  setOwner(owner: BodyOwner, active: boolean): void {
+    this._owner = owner;
+    this._wantActive = active;
+    this._world.run(() => {
+      if (!this.body || this._destroyed) return;
+      this._configure(this.body);
+      this._applyGroups(this.body);
+      this._applyActive();
+    });
+  }
+
+  setActive(active: boolean): void {
+    this._wantActive = active;
+    this._world.run(() => this._applyActive());
+  }
+
+  /** Type and switches read again from the owner. */
+  refresh(): void {
+    this.withBody((body) => this._configure(body));
+  }
+
+  /** Every fixture filtered again by its collider's or the body's group. */
+  refreshGroups(): void {
+    this.withBody((body) => this._applyGroups(body));
+  }
+
+  attach(collider: Collider2D): void {
+    if (!this.colliders.includes(collider)) this.colliders.push(collider);
+    this._world.run(() => {
+      if (this._destroyed) return;
+      this._buildAtCurrentScale(this._ensureBody(), collider);
+    });
+  }
+
+  detach(collider: Collider2D): void {
+    const i = this.colliders.indexOf(collider);
+    if (i >= 0) this.colliders.splice(i, 1);
+    this._world.run(() => {
+      if (this.body) this._dropFixtures(this.body, collider);
+    });
+  }
+
+  rebuild(collider: Collider2D): void {
+    this._world.run(() => {
+      if (this.body && !this._destroyed) this._buildAtCurrentScale(this.body, collider);
+    });
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this._world.run(() => {
+      const body = this.body;
+      if (!body) return;
+      // Ends of its touching contacts fire from here, before the fixtures are forgotten.
+      this._world.solver.destroyBody(body);
+      this.body = null;
+      for (const c of this.colliders) c._fixtures.length = 0;
+    });
+  }
+
+  // ---- the system's passes (world locked) ----
+
+  /** Before a step: follow the node if it moved in the world; rebuild fixtures if its scale changed. */
+  followNode(): void {
+    this.movedBeforeStep = false;
+    const body = this.body;
+    if (!body || !body.isActive()) return;
+    this.awakeBeforeStep = body.isAwake();
+    const seen = this._seen.read(this.node);
+    if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
+    if (seen.samePlace(this._pose)) return;
+    this._place(body, seen);
+    // Overlaps it leaves (or keeps) are tested in this step even against a sleeping partner.
+    wakeContactPartners(body);
+    this.movedBeforeStep = true;
+  }
+
+  /** Wakes what touches a body that was moved by hand, so its overlaps are tested again. */
+  wakePartnersIfMoved(): void {
+    if (this.movedBeforeStep && this.body) wakeContactPartners(this.body);
+  }
+
+  /** After a step: a dynamic body that moved puts its node there. True when it wrote. */
+  writeToNode(): boolean {
+    const body = this.body;
+    if (!body || !body.isDynamic() || !body.isActive()) return false;
+    if (!body.isAwake() && !this.awakeBeforeStep) return false;
+    const p = body.getPosition();
+    this.node.setWorldPosition(metresToUnits(p.x), metresToUnits(p.y));
+    this.node.worldAngle = radToDeg(body.getAngle());
+    this._pose.read(this.node);
+    return true;
+  }
+
+  /** The node moved with an ancestor that physics placed: that is not a move to follow. */
+  acceptNodePose(): void {
+    this._pose.read(this.node);
+  }
+
+  // ---- solver work (runs with the world locked) ----
+
+  private _ensureBody(): Body {
+    if (this.body) return this.body;
+    const pose = this._pose.read(this.node);
+    this._builtScale.copy(pose);
+    const body = this._world.createBody({
+      position: { x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) },
+      angle: degToRad(pose.angle),
+      active: this._wantActive,
+      userData: this,
+    });
+    this.body = body;
+    this._configure(body);
+    return body;
+  }
+
+  private _applyActive(): void {
+    if (this._destroyed) return;
+    const body = this._ensureBody();
+    if (body.isActive() === this._wantActive) return;
+    if (this._wantActive) {
+      // It may have moved or been rescaled while it was off.
+      const seen = this._seen.read(this.node);
+      if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
+      this._place(body, seen);
+    }
+    body.setActive(this._wantActive);
+  }
+
+  private _place(body: Body, pose: Readonly<Pose>): void {
+    body.setTransform({ x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) }, degToRad(pose.angle));
+    body.setAwake(true);
+    this._pose.copy(pose);
+  }
+
+  private _configure(body: Body): void {
+    const o = this._owner;
+    const type = this._solverType();
+    if (body.getType() !== type) body.setType(type);
+    body.setGravityScale(o.gravityScale);
+    body.setLinearDamping(o.linearDamping);
+    body.setAngularDamping(o.angularDamping);
+    if (body.isFixedRotation() !== o.fixedRotation) body.setFixedRotation(o.fixedRotation);
+    body.setBullet(o.bullet);
+    body.setSleepingAllowed(o.allowSleep);
+  }
+
+  /** A static body holding a sensor is simulated as an unmoving kinematic one, so its overlaps are tested. */
+  private _solverType(): BodyType {
+    const type = this._owner.type;
+    if (type === RigidBodyType.STATIC && this.colliders.some((c) => c.sensor)) return "kinematic";
+    return SOLVER_TYPES[type];
+  }
+
+  private _applyGroups(body: Body): void {
+    for (const c of this.colliders) for (const f of c._fixtures) this._world.applyFilter(f, this.groupOf(c));
+    body.setAwake(true);
+  }
+
+  /** One collider's fixtures; all of them when the node's scale changed since they were built. */
+  private _buildAtCurrentScale(body: Body, collider: Collider2D): void {
+    const seen = this._seen.read(this.node);
+    if (seen.sameScale(this._builtScale)) this._buildFixtures(body, collider);
+    else this._rebuildAll(body, seen);
+  }
+
+  private _rebuildAll(body: Body, seen: Readonly<Pose>): void {
+    this._builtScale.copy(seen);
+    for (const c of this.colliders) this._buildFixtures(body, c);
+  }
+
+  private _buildFixtures(body: Body, collider: Collider2D): void {
+    this._dropFixtures(body, collider);
+    if (!this.colliders.includes(collider)) return;
+    const scale = this._builtScale;
+    for (const shape of collider._shapesInMetres(scale.scaleX, scale.scaleY)) {
+      const options = {
+        density: collider.density,
+        friction: collider.friction,
+        restitution: collider.restitution,
+        isSensor: collider.sensor,
+        userData: collider,
+      };
+      collider._fixtures.push(this._world.createFixture(body, shape, options, this.groupOf(collider)));
+    }
+    this._refreshType(body);
+  }
+
+  private _dropFixtures(body: Body, collider: Collider2D): void {
+    for (const f of collider._fixtures) body.destroyFixture(f);
+    collider._fixtures.length = 0;
+    this._refreshType(body);
+  }
+
+  private _refreshType(body: Body): void {
+    const type = this._solverType();
+    if (body.getType() !== type) body.setType(type);
+  }
+}

@@ -1,0 +1,227 @@
+import { EventTarget } from "../core/EventTarget";
+import type { Node } from "../core/Node";
+import { director } from "../core/Director";
+import { SystemPhase, type EngineSystem } from "../core/System";
+import { addBootHook } from "../bootHooks";
+import { BodyBinding } from "./BodyBinding";
+import { IMPLIED_STATIC_BODY, type BodyOwner } from "./bodyOwner";
+import type { Collider2D } from "./Collider2D";
+import { ContactDispatcher } from "./contacts";
+import { collectDebugShapes, type DebugShape } from "./debugDraw";
+import { FIXED_STEP_SEC } from "./physicsSettings";
+import { PhysicsWorld } from "./PhysicsWorld";
+import { unitsToMetres } from "./units";
+
+/** A frame time this close under the step still steps: it is rounding, not a short frame. */
+const STEP_EPSILON_SEC = 1e-9;
+
+/** The rigid body component as the system sees it (no import, so the two files stay apart). */
+type RigidBodyPart = BodyOwner & { readonly node: Node; readonly enabledInHierarchy: boolean };
+
+/** A joint component as the system sees it. */
+export interface JointPart {
+  readonly needsBuild: boolean;
+  _build(): void;
+}
+
+function underAny(node: Node, nodes: ReadonlySet<Node>): boolean {
+  for (let p = node.parent; p; p = p.parent) if (nodes.has(p)) return true;
+  return false;
+}
+
+/**
+ * The one physics world, stepped by the director at most once a frame with a fixed 1/60 s. Design units
+ * and degrees outside; the contact events `Contact2DType.BEGIN_CONTACT` / `END_CONTACT` are emitted here
+ * for every pair one of whose bodies reports contacts, as (colliderA, colliderB, contact).
+ */
+export class PhysicsSystem extends EventTarget implements EngineSystem {
+  static get instance(): PhysicsSystem {
+    return physics;
+  }
+
+  /** Off until the game switches it on: no steps while off (bodies, colliders and queries still work). */
+  enabled = false;
+  /** When on, each step records the world's outlines for `getDebugShapes`. */
+  debugDraw = false;
+
+  private readonly _contacts = new ContactDispatcher(this);
+  private _world = new PhysicsWorld(this._contacts);
+  private readonly _bodyBindings = new Map<Node, BodyBinding>();
+  private readonly _dirtyColliders = new Set<Collider2D>();
+  private readonly _joints = new Set<JointPart>();
+  private _accumulatorSec = 0;
+  private _stepCount = 0;
+  private _debugShapes: DebugShape[] = [];
+
+  /** Fixed steps taken since the last reset. */
+  get stepCount(): number {
+    return this._stepCount;
+  }
+
+  update(dt: number): void {
+    if (!this.enabled) return;
+    this._accumulatorSec += dt;
+    if (this._accumulatorSec < FIXED_STEP_SEC - STEP_EPSILON_SEC) return;
+    // One step a frame at most; at most one step of lag is carried, so a slow device runs slower, not in bursts.
+    this._accumulatorSec = Math.min(Math.max(this._accumulatorSec - FIXED_STEP_SEC, 0), FIXED_STEP_SEC);
+    this._prepare();
+    this._world.runLocked(() => {
+      this._followNodes();
+      this._world.stepSolver();
+      this._afterStep();
+    });
+    this._stepCount++;
+  }
+
+  /** Per group index, the mask of the groups it meets. */
+  setCollisionMatrix(matrix: ReadonlyArray<number>): void {
+    this._world.setCollisionMatrix(matrix);
+  }
+
+  /** Every enabled collider whose shape contains the world point, sensors included, in query order. */
+  testPoint(worldPoint: Readonly<{ x: number; y: number }>): Collider2D[] {
+    if (!this._world.locked) {
+      // A node moved this frame is queried where it is now, not where the last step left it.
+      this._prepare();
+      this._world.runLocked(() => this._followNodes());
+    }
+    const found: Collider2D[] = [];
+    for (const f of this._world.fixturesAt(unitsToMetres(worldPoint.x), unitsToMetres(worldPoint.y))) {
+      const c = f.getUserData() as Collider2D;
+      if (!found.includes(c)) found.push(c);
+    }
+    return found;
+  }
+
+  /** The outlines recorded at the last step while `debugDraw` was on (design units). */
+  getDebugShapes(): ReadonlyArray<DebugShape> {
+    return this.debugDraw ? this._debugShapes : [];
+  }
+
+  reset(): void {
+    this._contacts.clear();
+    this._world = new PhysicsWorld(this._contacts);
+    this._bodyBindings.clear();
+    this._dirtyColliders.clear();
+    this._joints.clear();
+    this._accumulatorSec = 0;
+    this._stepCount = 0;
+    this._debugShapes = [];
+    this.enabled = false;
+    this.debugDraw = false;
+    this.removeAllListeners();
+  }
+
+  // ---- for the components of this folder ----
+
+  /** @internal */
+  _bindRigidBody(rb: RigidBodyPart): BodyBinding {
+    const existing = this._bodyBindings.get(rb.node);
+    if (existing) {
+      if (existing.owner !== rb) existing.setOwner(rb, rb.enabledInHierarchy);
+      return existing;
+    }
+    return this._newBinding(rb.node, rb, rb.enabledInHierarchy);
+  }
+
+  /** @internal The rigid body is gone; colliders left on the node fall back to an implied static body. */
+  _unbindRigidBody(binding: BodyBinding): void {
+    if (binding.colliders.length > 0) binding.setOwner(IMPLIED_STATIC_BODY, binding.node.activeInHierarchy);
+    else this._dropBinding(binding);
+  }
+
+  /** @internal */
+  _attachCollider(collider: Collider2D): BodyBinding {
+    const node = collider.node;
+    let binding = this._bodyBindings.get(node);
+    if (!binding) {
+      const rb = node.getComponent("RigidBody2D") as unknown as RigidBodyPart | null;
+      binding = rb ? this._newBinding(node, rb, rb.enabledInHierarchy) : this._newBinding(node, IMPLIED_STATIC_BODY, true);
+    }
+    binding.attach(collider);
+    return binding;
+  }
+
+  /** @internal */
+  _detachCollider(collider: Collider2D, binding: BodyBinding): void {
+    this._dirtyColliders.delete(collider);
+    binding.detach(collider);
+    if (binding.isImplied && binding.colliders.length === 0) this._dropBinding(binding);
+  }
+
+  /** @internal Geometry changed: rebuilt before the next step or query. */
+  _markColliderDirty(collider: Collider2D): void {
+    this._dirtyColliders.add(collider);
+  }
+
+  /** @internal */
+  _rebuildCollider(collider: Collider2D, binding: BodyBinding): void {
+    this._dirtyColliders.delete(collider);
+    binding.rebuild(collider);
+  }
+
+  /** @internal */
+  _addJoint(joint: JointPart): void {
+    this._joints.add(joint);
+  }
+
+  /** @internal */
+  _removeJoint(joint: JointPart): void {
+    this._joints.delete(joint);
+  }
+
+  /** @internal */
+  _bindingOf(node: Node): BodyBinding | undefined {
+    return this._bodyBindings.get(node);
+  }
+
+  /** @internal */
+  get _solverWorld(): PhysicsWorld {
+    return this._world;
+  }
+
+  private _newBinding(node: Node, owner: BodyOwner, active: boolean): BodyBinding {
+    const binding = new BodyBinding(this._world, node, owner, active);
+    this._bodyBindings.set(node, binding);
+    return binding;
+  }
+
+  private _dropBinding(binding: BodyBinding): void {
+    if (this._bodyBindings.get(binding.node) === binding) this._bodyBindings.delete(binding.node);
+    binding.destroy();
+  }
+
+  // ---- one step ----
+
+  /** Pending geometry and joints, built while the world is still open. */
+  private _prepare(): void {
+    for (const c of this._dirtyColliders) c.apply();
+    this._dirtyColliders.clear();
+    for (const j of this._joints) if (j.needsBuild) j._build();
+  }
+
+  private _followNodes(): void {
+    for (const b of this._bodyBindings.values()) b.followNode();
+  }
+
+  private _afterStep(): void {
+    const written = new Set<Node>();
+    for (const b of this._bodyBindings.values()) {
+      // Overlaps a hand-made move created during the step are tested on the next one.
+      b.wakePartnersIfMoved();
+      if (b.writeToNode()) written.add(b.node);
+    }
+    if (written.size > 0) {
+      // A dynamic body moves itself: being carried by a parent that physics placed is not a move to follow.
+      // Static and kinematic ones (a sensor on a swinging plank) do follow their nodes next step.
+      for (const b of this._bodyBindings.values()) {
+        if (b.isDynamic && !written.has(b.node) && underAny(b.node, written)) b.acceptNodePose();
+      }
+    }
+    if (this.debugDraw) this._debugShapes = collectDebugShapes(this._world.solver);
+  }
+}
+
+export const physics = new PhysicsSystem();
+
+addBootHook(() => director.addSystem(physics, SystemPhase.PHYSICS));

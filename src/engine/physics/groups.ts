@@ -1,0 +1,74 @@
+import { engineError } from "../core/log";
+
+/** Collision groups: index 0..12, a body or collider holds its group's bit (1 << index). */
+export const GROUP_COUNT = 13;
+
+/** The project's group names by index; the game's group bits follow this order. */
+export const PHYSICS_GROUP_NAMES: ReadonlyArray<string> = Object.freeze([
+  "DEFAULT",
+  "FALL_LAYER_1_2",
+  "FALL_LAYER_1_1",
+  "SCREW_1",
+  "LAYER_1",
+  "FALL_LAYER_2_2",
+  "FALL_LAYER_2_1",
+  "SCREW_2",
+  "LAYER_2",
+  "FALL_LAYER_3_2",
+  "FALL_LAYER_3_1",
+  "SCREW_3",
+  "LAYER_3",
+]);
+
+export const DEFAULT_GROUP_BIT = 1;
+
+const ALL_GROUPS_MASK = (1 << GROUP_COUNT) - 1;
+
+export function groupBit(index: number): number {
+  return 1 << index;
+}
+
+/** The group index of a single-bit group value, or -1 when the value is not one known group. */
+export function groupIndexOf(bit: number): number {
+  if (!Number.isInteger(bit) || bit <= 0 || bit > ALL_GROUPS_MASK || (bit & (bit - 1)) !== 0) return -1;
+  return Math.log2(bit);
+}
+
+/** Bad group data from a prefab or the game is logged and read as the default group. */
+export function checkedGroupBit(bit: number, who: string): number {
+  if (groupIndexOf(bit) >= 0) return bit;
+  engineError("physics", `${who}: group ${bit} is not one of the ${GROUP_COUNT} group bits; using DEFAULT`);
+  return DEFAULT_GROUP_BIT;
+}
+
+/** Every group meets every group until the game sets its own matrix. */
+export function openCollisionMatrix(): number[] {
+  return new Array<number>(GROUP_COUNT).fill(ALL_GROUPS_MASK);
+}
+
+/**
+ * A matrix (per group index, the mask of groups it meets) from a table of group names to the names they
+ * meet. A pair named on either side meets both ways, so the result is always symmetric.
+ */
+export function collisionMatrixFromNames(
+  table: Readonly<Record<string, ReadonlyArray<string>>>,
+  names: ReadonlyArray<string> = PHYSICS_GROUP_NAMES,
+): number[] {
+  const matrix = new Array<number>(GROUP_COUNT).fill(0);
+  const indexOf = (name: string): number => {
+    const i = names.indexOf(name);
+    if (i < 0 || i >= GROUP_COUNT) engineError("physics", `unknown collision group "${name}"`);
+    return i < GROUP_COUNT ? i : -1;
+  };
+  for (const [name, others] of Object.entries(table)) {
+    const a = indexOf(name);
+    if (a < 0) continue;
+    for (const other of others) {
+      const b = indexOf(other);
+      if (b < 0) continue;
+      matrix[a] |= groupBit(b);
+      matrix[b] |= groupBit(a);
+    }
+  }
+  return matrix;
+}
