@@ -49,9 +49,11 @@ describe("start-up and the frame chain", () => {
       "LocalStorageManager",
       "TimerTaskManager",
       "LoaderManager",
+      "DataManager",
       "AudioManager",
       "PrefabManager",
       "NodePoolManager",
+      "CfgManager",
     ]);
     expect(leader.uuid).toBe("ct.0");
   });
@@ -75,6 +77,8 @@ describe("start-up and the frame chain", () => {
 
   it("a setting changed by a timer is written by the same frame chain once 0.2 s have passed", () => {
     const { engine, leader } = startedKernel();
+    // Let the start-up's own writes trickle out first, so only the timer's write is waiting.
+    for (let i = 0; i < 640; i++) leader.update(DT);
     timerTaskManager.addOnceTimer(leader, () => localStorageManager.setInt(LocalStorageType.level_id, 4));
     for (let i = 0; i < 13; i++) leader.update(DT);
     expect(engine.storage.getItem("19")).toBe("4");

@@ -1,4 +1,6 @@
 import { Act } from "./Act";
+import { CfgManager } from "../data/CfgManager";
+import { DataManager } from "../data/DataManager";
 import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
@@ -50,9 +52,11 @@ export class Modules extends BaseClass {
     this.addManager(LocalStorageManager.New());
     this.addManager(TimerTaskManager.New());
     this.addManager(LoaderManager.New());
+    this.addManager(DataManager.New());
     this.addManager(AudioManager.New());
     this.addManager(PrefabManager.New());
     this.addManager(NodePoolManager.New());
+    this.addManager(CfgManager.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
   }
 
