@@ -14,12 +14,12 @@ import {
   HingeJoint2D,
   Node,
   physics,
-  PHYSICS_GROUP_NAMES,
   PIXELS_PER_METER,
   RigidBody2D,
   RigidBodyType,
 } from "../src/engine";
 import { bodiesMayTouch, fixturesMayTouch } from "../src/engine/physics/PhysicsWorld";
+import { physicsGroupNames } from "../src/game/physicsSettings";
 
 const MATRIX_BY_NAME = {
   LAYER_1: ["LAYER_1", "SCREW_2", "SCREW_3"],
@@ -34,7 +34,8 @@ const SENSOR_RADIUS = 20;
 const ROUNDS = 6;
 const STEPS_PER_ROUND = 200;
 
-const bit = (name: string) => groupBit(PHYSICS_GROUP_NAMES.indexOf(name));
+const groupNames: readonly string[] = physicsGroupNames;
+const bit = (name: string) => groupBit(groupNames.indexOf(name));
 
 interface PlankPlan {
   x: number;
@@ -56,7 +57,7 @@ const SEAT_XS = [-PLANK.w / 2 + 14, PLANK.w / 2 - 14];
 function buildEngineScene(plans: PlankPlan[], swinging: boolean): Node {
   const root = bootHeadless().newRoot();
   physics.enabled = true;
-  physics.setCollisionMatrix(collisionMatrixFromNames(MATRIX_BY_NAME));
+  physics.setCollisionMatrix(collisionMatrixFromNames(MATRIX_BY_NAME, groupNames));
   const desk = new Node("desk");
   root.addChild(desk);
   for (const p of plans) {
@@ -105,7 +106,7 @@ class BareScene {
 
   constructor(plans: PlankPlan[], swinging: boolean) {
     const m = (u: number) => u / PIXELS_PER_METER;
-    const matrix = collisionMatrixFromNames(MATRIX_BY_NAME);
+    const matrix = collisionMatrixFromNames(MATRIX_BY_NAME, groupNames);
     const create = (def: BodyDef): Body => {
       const body = this.world.createBody(def);
       body.shouldCollide = bodiesMayTouch;

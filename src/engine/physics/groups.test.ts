@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { RigidBodyType } from "./bodyOwner";
-import { collisionMatrixFromNames, groupBit, GROUP_COUNT, PHYSICS_GROUP_NAMES } from "./groups";
+import { collisionMatrixFromNames, groupBit, GROUP_COUNT } from "./groups";
 import { physics } from "./PhysicsSystem";
-import { addBody, bootPhysics } from "./physicsTestScene";
+import { addBody, bootPhysics, TEST_GROUP_NAMES } from "./physicsTestScene";
 
 // The game's collision table as its settings write it, by group name.
 const GAME_MATRIX_BY_NAME: Record<string, string[]> = {
@@ -21,11 +21,11 @@ const GAME_MATRIX_BY_NAME: Record<string, string[]> = {
 // The same matrix as the game's settings list it, bit masks by group index.
 const GAME_MATRIX_MASKS = [0, 2178, 2180, 0, 2192, 2080, 2112, 22, 2304, 512, 1024, 374, 4096];
 
-const bitOf = (name: string) => groupBit(PHYSICS_GROUP_NAMES.indexOf(name));
+const bitOf = (name: string) => groupBit(TEST_GROUP_NAMES.indexOf(name));
 
 describe("collision groups", () => {
   it("reads the game's table by name into its masks, the same both ways", () => {
-    const matrix = collisionMatrixFromNames(GAME_MATRIX_BY_NAME);
+    const matrix = collisionMatrixFromNames(GAME_MATRIX_BY_NAME, TEST_GROUP_NAMES);
     expect(matrix).toEqual(GAME_MATRIX_MASKS);
     for (let a = 0; a < GROUP_COUNT; a++) {
       for (let b = 0; b < GROUP_COUNT; b++) expect((matrix[a] >> b) & 1, `${a}-${b}`).toBe((matrix[b] >> a) & 1);

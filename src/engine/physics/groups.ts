@@ -3,22 +3,6 @@ import { engineError } from "../core/log";
 /** Collision groups: index 0..12, a body or collider holds its group's bit (1 << index). */
 export const GROUP_COUNT = 13;
 
-/** The project's group names by index; the game's group bits follow this order. */
-export const PHYSICS_GROUP_NAMES: ReadonlyArray<string> = Object.freeze([
-  "DEFAULT",
-  "FALL_LAYER_1_2",
-  "FALL_LAYER_1_1",
-  "SCREW_1",
-  "LAYER_1",
-  "FALL_LAYER_2_2",
-  "FALL_LAYER_2_1",
-  "SCREW_2",
-  "LAYER_2",
-  "FALL_LAYER_3_2",
-  "FALL_LAYER_3_1",
-  "SCREW_3",
-  "LAYER_3",
-]);
 
 export const DEFAULT_GROUP_BIT = 1;
 
@@ -48,11 +32,11 @@ export function openCollisionMatrix(): number[] {
 
 /**
  * A matrix (per group index, the mask of groups it meets) from a table of group names to the names they
- * meet. A pair named on either side meets both ways, so the result is always symmetric.
+ * meet, given the project's names by index. A pair named on either side meets both ways, so the result is always symmetric.
  */
 export function collisionMatrixFromNames(
   table: Readonly<Record<string, ReadonlyArray<string>>>,
-  names: ReadonlyArray<string> = PHYSICS_GROUP_NAMES,
+  names: ReadonlyArray<string>,
 ): number[] {
   const matrix = new Array<number>(GROUP_COUNT).fill(0);
   const indexOf = (name: string): number => {

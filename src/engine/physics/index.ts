@@ -9,7 +9,6 @@ export { HingeJoint2D } from "./HingeJoint2D";
 export { Contact2DType, PhysicsContact, type Contact2DTypeName, type ContactListener } from "./contacts";
 export {
   GROUP_COUNT,
-  PHYSICS_GROUP_NAMES,
   DEFAULT_GROUP_BIT,
   groupBit,
   groupIndexOf,

@@ -53,3 +53,20 @@ export function addBody(parent: Node, name: string, plan: BodyPlan): { node: Nod
   collider.sensor = plan.sensor ?? false;
   return { node, rb, collider };
 }
+
+/** The game's group names by index, as its project settings list them. */
+export const TEST_GROUP_NAMES: ReadonlyArray<string> = [
+  "DEFAULT",
+  "FALL_LAYER_1_2",
+  "FALL_LAYER_1_1",
+  "SCREW_1",
+  "LAYER_1",
+  "FALL_LAYER_2_2",
+  "FALL_LAYER_2_1",
+  "SCREW_2",
+  "LAYER_2",
+  "FALL_LAYER_3_2",
+  "FALL_LAYER_3_1",
+  "SCREW_3",
+  "LAYER_3",
+];

@@ -3,11 +3,11 @@ import { Node } from "../core/Node";
 import { RigidBodyType } from "./bodyOwner";
 import type { Collider2D } from "./Collider2D";
 import { Contact2DType, type PhysicsContact } from "./contacts";
-import { collisionMatrixFromNames, groupBit, PHYSICS_GROUP_NAMES } from "./groups";
+import { collisionMatrixFromNames, groupBit } from "./groups";
 import { physics } from "./PhysicsSystem";
-import { addBody, bootPhysics } from "./physicsTestScene";
+import { addBody, bootPhysics, TEST_GROUP_NAMES } from "./physicsTestScene";
 
-const bit = (name: string) => groupBit(PHYSICS_GROUP_NAMES.indexOf(name));
+const bit = (name: string) => groupBit(TEST_GROUP_NAMES.indexOf(name));
 
 interface Heard {
   type: string;
@@ -24,7 +24,7 @@ interface Heard {
  */
 function turnOver(opts: { turning: "sensor" | "plank"; sensorType: RigidBodyType; sensorGroup: string }) {
   const { engine, root } = bootPhysics();
-  physics.setCollisionMatrix(collisionMatrixFromNames({ LAYER_1: ["LAYER_1", "SCREW_2"], SCREW_1: [] }));
+  physics.setCollisionMatrix(collisionMatrixFromNames({ LAYER_1: ["LAYER_1", "SCREW_2"], SCREW_1: [] }, TEST_GROUP_NAMES));
   const desk = new Node("desk");
   root.addChild(desk);
   const at = (turns: boolean) => (turns ? { parent: desk, x: 200, y: 0 } : { parent: root, x: 0, y: 200 });

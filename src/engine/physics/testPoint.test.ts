@@ -6,12 +6,12 @@ import { CircleCollider2D } from "./CircleCollider2D";
 import { collisionMatrixFromNames } from "./groups";
 import { physics } from "./PhysicsSystem";
 import { PolygonCollider2D } from "./PolygonCollider2D";
-import { addBody, bootPhysics } from "./physicsTestScene";
+import { addBody, bootPhysics, TEST_GROUP_NAMES } from "./physicsTestScene";
 
 describe("testPoint", () => {
   it("finds every enabled collider at the point, sensors included, whatever their groups meet", () => {
     const { root } = bootPhysics();
-    physics.setCollisionMatrix(collisionMatrixFromNames({}));
+    physics.setCollisionMatrix(collisionMatrixFromNames({}, TEST_GROUP_NAMES));
     const plank = addBody(root, "plank", { type: RigidBodyType.STATIC, box: { w: 100, h: 100 } });
     const tap = addBody(root, "tap", { type: RigidBodyType.KINEMATIC, x: 20, circle: 30, sensor: true });
     const off = addBody(root, "off", { type: RigidBodyType.STATIC, box: { w: 100, h: 100 } });
