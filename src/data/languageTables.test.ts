@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { textColumns } from "./CfgDef";
 import { describe, expect, it } from "vitest";
 import { languageKeys1, languageKeys2 } from "./LanguageKeys";
 
@@ -10,22 +11,7 @@ function readTable(name: string): unknown {
   return JSON.parse(readFileSync(`${repoRoot}assets/resources/cfg/${name}.json`, "utf8"));
 }
 
-const columns = [
-  "english",
-  "simplifiedChinese",
-  "traditionalChinese",
-  "spanish",
-  "russian",
-  "portuguese",
-  "german",
-  "korean",
-  "japanese",
-  "french",
-  "italian",
-  "arabic",
-  "polish",
-  "turkish",
-] as const;
+const columns = textColumns;
 
 type TextRow = string[];
 
