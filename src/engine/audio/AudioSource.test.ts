@@ -126,3 +126,18 @@ describe("engine-wide channel limit", () => {
     expect(audioEngine.playingCount).toBe(2);
   });
 });
+
+describe("volume", () => {
+  it.each([
+    [0.5, 0.5],
+    [1.5, 1.5],
+    [9, 2],
+    [-1, 0],
+    [Number.NaN, 0],
+  ])("a volume of %s plays at %s", (asked, played) => {
+    const engine = bootHeadless();
+    const source = engine.newRoot().addComponent(AudioSource)!;
+    source.volume = asked;
+    expect(source.volume).toBe(played);
+  });
+});

@@ -5,6 +5,9 @@ import type { AudioClip } from "../assets/kinds";
 import type { AudioVoice } from "./AudioBackend";
 import { audioEngine } from "./audioEngine";
 
+/** Above 1 is a boost: some clips are authored with headroom and meant to play louder. */
+export const MAX_VOLUME = 2;
+
 export enum AudioSourceState {
   INIT = 0,
   PLAYING = 1,
@@ -33,7 +36,7 @@ export class AudioSource extends Component {
   }
 
   set volume(v: number) {
-    this._volume = Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
+    this._volume = Math.max(0, Math.min(MAX_VOLUME, Number.isFinite(v) ? v : 0));
     this._voice?.setVolume(this._volume);
   }
 
@@ -106,7 +109,7 @@ export class AudioSource extends Component {
   playOneShot(clip: AudioClip, volumeScale = 1): boolean {
     let voice: AudioVoice | null = null;
     voice = audioEngine.play(clip, {
-      volume: Math.max(0, Math.min(1, this._volume * volumeScale)),
+      volume: Math.max(0, Math.min(MAX_VOLUME, this._volume * volumeScale)),
       loop: false,
       onEnded: () => {
         if (voice) this._oneShots.delete(voice);
