@@ -1,6 +1,7 @@
 import { Act } from "./Act";
 import { CfgManager } from "../data/CfgManager";
 import { DataManager } from "../data/DataManager";
+import { GameCtrl } from "../game/GameCtrl";
 import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
@@ -61,6 +62,7 @@ export class Modules extends BaseClass {
   }
 
   init2(): void {
+    this.addCtrl(GameCtrl.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");
   }

@@ -1,0 +1,277 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { localStorageManager } from "../core/LocalStorageManager";
+import { LocalStorageType } from "../core/LocalStorageType";
+import { observeManager } from "../core/ObserveManager";
+import { ItemType } from "../data/CfgStruct";
+import { dataManager } from "../data/DataManager";
+import { GameDialog } from "./gameServices";
+import { LevelBoxState, LevelState } from "./GameEnum";
+import type { GameCtrl } from "./GameCtrl";
+import type { LevelBoxInfo, LevelScrewInfo } from "./GameStruct";
+import {
+  DT,
+  gameErrors,
+  greedyPlayer,
+  handBuiltLevel1,
+  playUntil,
+  runSeconds,
+  seatOfKind,
+  stageFillingPlayer,
+  startGame,
+  startLevel,
+} from "./testing/gameHarness";
+import { flightAt } from "./testing/headlessViews";
+import { playAttempt } from "./testing/levelDriver";
+import { seededDraw } from "./testing/scriptedDraw";
+
+afterEach(() => vi.restoreAllMocks());
+
+function count(ctrl: GameCtrl, post: (...args: never[]) => unknown): { n: number } {
+  const seen = { n: 0 };
+  observeManager.addListener(post as never, { uuid: "test.count." + Math.random() }, () => seen.n++);
+  return seen;
+}
+
+/** Taps a screw of the kind and reports its box flight at once when it went to a box. */
+function deliver(ctrl: GameCtrl, kind: number): LevelScrewInfo {
+  const seat = seatOfKind(ctrl, kind);
+  // A box that the screw fills leaves the row at once: look among the boxes before the tap.
+  const row = [...ctrl.levelBoxInfos];
+  ctrl.layerReduceScrew(seat, flightAt(0, 0));
+  const box = row.find((b) => b.curScrewInfos.includes(seat.info));
+  if (box) ctrl.boxHoleFillScrewActionFinish(box, seat.info);
+  return seat.info;
+}
+
+/** Fills the row's box of the kind and starts its leaving; its hand-over stays pending. */
+function fillBox(ctrl: GameCtrl, kind: number): LevelBoxInfo {
+  const box = ctrl.levelBoxInfos.find((b) => b.screwInfo.id === kind && b.state === LevelBoxState.idle)!;
+  while (box.curScrewInfos.length < box.maxScrewNum) deliver(ctrl, kind);
+  ctrl.boxFilledUpCreateNewBox(box);
+  return box;
+}
+
+function handOver(ctrl: GameCtrl, box: LevelBoxInfo): void {
+  ctrl.boxFilledUpAddGameProgress(box.curScrewInfos.reduce((sum, s) => sum + s.gameProgress, 0));
+  ctrl.boxFilledUpFinishLevel();
+}
+
+function arriveAll(ctrl: GameCtrl): void {
+  for (const box of ctrl.levelBoxInfos.filter((b) => b.state === LevelBoxState.appear)) ctrl.levelBoxAppearActionEnd(box);
+}
+
+describe("level start", () => {
+  it.each([
+    [1, false, 1.6],
+    [4, true, 4.1],
+  ])("level index %s (hard: %s) posts the board before the rows and opens input after %s s", async (index, isHard, openAt) => {
+    const run = startGame(index);
+    const order: string[] = [];
+    observeManager.addListener(run.ctrl.postReadyStartLevelFrist, { uuid: "t1" }, () => order.push("board"));
+    observeManager.addListener(run.ctrl.postReadyStartLevelSecond, { uuid: "t2" }, () => order.push("rows"));
+    const started = count(run.ctrl, run.ctrl.postStartLevel);
+    await startLevel(run);
+    run.ctrl.startLevel();
+    expect(order).toEqual(["board", "rows"]);
+    let elapsed = 0;
+    const at = (t: number) => {
+      runSeconds(t - elapsed);
+      elapsed = t;
+      return [run.ctrl.levelCanTouch, started.n, run.dialogs];
+    };
+    const warning = isHard ? [GameDialog.dlg_difficulty_warning] : [];
+    expect(at(1.6 - DT)).toEqual([false, 0, []]);
+    if (isHard) expect(at(1.6 + DT)).toEqual([false, 0, warning]);
+    expect(at(openAt - DT)).toEqual([false, 0, warning]);
+    expect(at(openAt + DT)).toEqual([true, 1, warning]);
+    expect(run.ctrl.levelState).toBe(LevelState.running);
+  });
+});
+
+describe("win", () => {
+  it("waits for a stage screw's box and for every hand-over, then opens the win dialog once", async () => {
+    const { ctrl, dialogs } = await handBuiltLevel1();
+    const finished = count(ctrl, ctrl.postFinishLevel);
+    // The row starts with kinds 0 and 1, three each; kind 3's box comes last, so its screws wait in the stage.
+    const staged = [deliver(ctrl, 3)];
+    const pending = [fillBox(ctrl, 0), fillBox(ctrl, 1)];
+    arriveAll(ctrl);
+    pending.push(fillBox(ctrl, 0), fillBox(ctrl, 1));
+    ctrl.levelBoxAppearActionEnd(ctrl.levelBoxInfos.find((b) => b.screwInfo.id === 2)!);
+    pending.push(fillBox(ctrl, 2));
+    staged.push(deliver(ctrl, 3), deliver(ctrl, 3));
+    expect(ctrl.levelStageHoleInfos.map((h) => h.screwInfo)).toEqual([...staged, null, null]);
+    for (const hole of ctrl.levelStageHoleInfos) ctrl.stageHoleFillActionEnd(hole);
+    for (const box of pending) handOver(ctrl, box);
+    expect([ctrl.levelFinishLayerNum, finished.n]).toEqual([4, 0]);
+
+    // The kind-3 box arrives, pulls the staged screw and fills; its hand-over is the last.
+    const last = ctrl.levelBoxInfos.find((b) => b.screwInfo.id === 3 && b.state === LevelBoxState.appear)!;
+    ctrl.levelBoxAppearActionEnd(last);
+    expect(last.curScrewInfos).toHaveLength(3);
+    for (const screw of last.curScrewInfos) ctrl.boxHoleFillScrewActionFinish(last, screw);
+    ctrl.boxFilledUpCreateNewBox(last);
+    expect(finished.n).toBe(0);
+    handOver(ctrl, last);
+    expect([finished.n, ctrl.levelState, ctrl.levelProgressPercentage, ctrl.levelCanTouch]).toEqual([1, LevelState.finish, 100, false]);
+    expect(dialogs).toEqual([GameDialog.dlg_win]);
+    expect(ctrl.levelCollectedCoinNum).toBe(ctrl.levelTotalCollectCoinNum);
+    expect([ctrl.levelBoxInfos.length, ctrl.willCreateLevelBoxInfos.length]).toEqual([0, 0]);
+  });
+});
+
+describe("failure", () => {
+  /** Level 1 with its stage full of kinds 2 and 3 while a kind-0 box is still sliding in. */
+  async function fullStageWhileBoxArrives() {
+    const run = await handBuiltLevel1();
+    const { ctrl } = run;
+    fillBox(ctrl, 0);
+    const arriving = ctrl.levelBoxInfos.find((b) => b.state === LevelBoxState.appear)!;
+    for (const kind of [2, 2, 2, 3, 3]) deliver(ctrl, kind);
+    for (const hole of ctrl.levelStageHoleInfos) ctrl.stageHoleFillActionEnd(hole);
+    return { ...run, arriving };
+  }
+
+  it("waits while a box slides in, then offers one resurrection when it pulls nothing", async () => {
+    const { ctrl, dialogs, arriving } = await fullStageWhileBoxArrives();
+    expect([ctrl.levelState, dialogs]).toEqual([LevelState.running, []]);
+    ctrl.levelBoxAppearActionEnd(arriving);
+    expect([ctrl.levelState, dialogs]).toEqual([LevelState.resurrect, [GameDialog.dlg_resurrection]]);
+  });
+});
+
+describe("resurrection", () => {
+  it("adds two stage holes, keeps input closed for the prop's second, and the next full stage loses without an offer", async () => {
+    const run = startGame(1);
+    const { ctrl, dialogs, closedDialogs, toasts } = run;
+    await startLevel(run);
+    expect(playUntil(run, stageFillingPlayer, () => ctrl.levelState === LevelState.resurrect)).toBe(true);
+    expect(dialogs).toEqual([GameDialog.dlg_resurrection]);
+    ctrl.resurrectSuccess();
+    expect([ctrl.levelState, ctrl.resurrectedTimes, ctrl.levelStageHoleNum]).toEqual([LevelState.running, 1, 7]);
+    expect([closedDialogs, toasts.length]).toEqual([[GameDialog.dlg_resurrection], 1]);
+    runSeconds(1 - DT);
+    expect(ctrl.levelCanTouch).toBe(false);
+    runSeconds(2 * DT);
+    expect(ctrl.levelCanTouch).toBe(true);
+    expect(playUntil(run, stageFillingPlayer, () => ctrl.levelState !== LevelState.running)).toBe(true);
+    expect([ctrl.levelState, ctrl.levelStageHoleFillNum, dialogs]).toEqual([
+      LevelState.fail,
+      7,
+      [GameDialog.dlg_resurrection, GameDialog.dlg_lose],
+    ]);
+    expect(ctrl.levelFailTimes).toBe(1);
+    expect(gameErrors(run)).toEqual([]);
+  });
+});
+
+describe("props", () => {
+  it.each([
+    [5, 2, 7],
+    [10, 1, 11],
+    [11, 0, 11],
+  ])("with %s stage holes, add_hole adds %s", async (holes, added, after) => {
+    const { ctrl } = await handBuiltLevel1();
+    if (holes > 5) ctrl.addStageHole(holes - 5);
+    const posted = count(ctrl, ctrl.postAddStageHole);
+    ctrl.addStageHole(2);
+    expect([ctrl.levelStageHoleNum, posted.n]).toEqual([after, added > 0 ? 1 : 0]);
+    expect(ctrl.levelStageHoleInfos.map((h) => h.id)).toEqual([...Array(after).keys()]);
+  });
+
+  it("add_box raises the row's size and brings a priority box from the plan", async () => {
+    const { ctrl } = await handBuiltLevel1();
+    const added: [LevelBoxInfo, boolean, boolean][] = [];
+    observeManager.addListener(ctrl.postAddOneBox, { uuid: "t.add" }, ((...args: [LevelBoxInfo, boolean, boolean]) => added.push(args)) as never);
+    dataManager.usePropByItemType(ItemType.add_box, false);
+    expect(ctrl.levelBoxCurNum).toBe(3);
+    expect(added.map(([box, start, priority]) => [box.screwInfo.id, start, priority])).toEqual([[2, false, true]]);
+    expect(ctrl.levelCanTouch).toBe(false);
+  });
+
+  it.each([
+    [99, "99"],
+    [100, "99+"],
+    [0, "0"],
+  ])("shows %s props as %s", async (n, text) => {
+    const { ctrl } = startGame();
+    expect(ctrl.getPropNumStr(n)).toBe(text);
+  });
+});
+
+describe("next level and restart", () => {
+  it("pays the coins and starts the next level 2.15 s after Next", async () => {
+    const run = startGame(1);
+    await startLevel(run);
+    runSeconds(2);
+    run.ctrl.levelModel.levelCollectedCoinNum = 37;
+    const coins = dataManager.getItemInfo(ItemType.coin)!.number;
+    run.ctrl.levelState = LevelState.finish;
+    run.ctrl.nextLevel();
+    expect(dataManager.curLevelInfo.level).toBe(3);
+    expect(dataManager.getItemInfo(ItemType.coin)!.number).toBe(coins + 37);
+    runSeconds(2.15 - DT);
+    expect(run.ctrl.levelState).toBe(LevelState.finish);
+    runSeconds(2 * DT);
+    expect([run.ctrl.levelState, run.ctrl.levelModel.levelInfo.level, run.ctrl.levelCollectedCoinNum]).toEqual([LevelState.ready, 3, 0]);
+  });
+
+  it.each([
+    [0, false, DT],
+    [30, true, 2],
+  ])("restarts with %s coins earned (paid: %s) after %s s, from the same draws", async (earned, paid, delay) => {
+    const run = startGame(1);
+    await startLevel(run);
+    runSeconds(2);
+    const keys = run.ctrl.levelLayerInfos.map((l) => l.info.key);
+    const firstBoxes = run.ctrl.levelBoxInfos.map((b) => [b.screwInfo.id, b.maxScrewNum]);
+    run.ctrl.levelModel.levelCollectedCoinNum = earned;
+    run.ctrl.gameFail();
+    expect(run.ctrl.restartLevel()).toBe(paid);
+    if (delay > DT) {
+      runSeconds(delay - DT);
+      expect(run.ctrl.levelState).toBe(LevelState.fail);
+    }
+    runSeconds(2 * DT);
+    expect(run.ctrl.levelState).toBe(LevelState.ready);
+    expect(run.ctrl.levelLayerInfos.map((l) => l.info.key)).toEqual(keys);
+    expect(run.ctrl.levelBoxInfos.map((b) => [b.screwInfo.id, b.maxScrewNum])).toEqual(firstBoxes);
+  });
+
+  it("stores failures 1, 2, then 0, and plays the third attempt with one kind fewer", async () => {
+    const run = startGame(1);
+    await startLevel(run);
+    const kinds: number[] = [];
+    const stored: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      runSeconds(2);
+      kinds.push(run.ctrl.levelModel.kindNum);
+      if (attempt < 2) {
+        run.ctrl.gameFail();
+        run.ctrl.restartLevel();
+        stored.push(localStorageManager.getInt(LocalStorageType.level_fail_times, -1));
+        runSeconds(2 * DT);
+      }
+    }
+    run.ctrl.levelState = LevelState.finish;
+    run.ctrl.nextLevel();
+    stored.push(localStorageManager.getInt(LocalStorageType.level_fail_times, -1));
+    runSeconds(2.2);
+    expect(kinds).toEqual([4, 4, 3]);
+    expect(stored).toEqual([1, 2, 0]);
+    expect(run.ctrl.levelModel.kindNum).toBe(4);
+  });
+
+  it("keeps the first level's kinds and preset boxes after losses, so it can still be won", async () => {
+    const run = startGame(0);
+    run.ctrl.levelFailTimes = 6;
+    await startLevel(run);
+    expect(run.ctrl.levelModel.kindNum).toBe(4);
+    expect(run.ctrl.levelBoxInfos.length + run.ctrl.willCreateLevelBoxInfos.length).toBe(6);
+    const violations: string[] = [];
+    const random = seededDraw(6);
+    expect(playAttempt(run, { player: greedyPlayer(random), random, helpWithStage: true }, violations)).toBe("won");
+    expect(violations).toEqual([]);
+    expect(gameErrors(run)).toEqual([]);
+  });
+});
