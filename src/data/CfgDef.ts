@@ -26,7 +26,6 @@ export const textColumns = [
   "polish",
   "turkish",
 ] as const;
-export type TextColumn = (typeof textColumns)[number];
 
 /** One row as a record, a member per column name; cells past a short row are absent. Unchecked outside data. */
 export type CfgRecord = Readonly<Record<string, unknown>>;

@@ -39,6 +39,8 @@ describe("language choice", () => {
     ["es-ES", 4],
     ["pt-BR", 6],
     ["fr-FR", 10],
+    ["pl-PL", 13],
+    ["tr-TR", 14],
     ["nl-NL", 1],
   ])("a device in %s starts in language %i, stored nowhere", (languageCode, id) => {
     const { storage } = startPlayerData({ languageCode });
@@ -173,6 +175,9 @@ describe("bad stored data", () => {
     ["a coin count that is no number", { "6|1": "lots" }, coins, 0, 1],
     ["a negative level index", { [LocalStorageType.level_id]: "-3" }, () => dataManager.curLevelInfo.level, 1, 1],
     ["a level index that is no number", { [LocalStorageType.level_id]: "x" }, () => dataManager.curLevelInfo.level, 1, 1],
+    // Past the table is real progress: those levels are generated.
+    ["a level index past the table", { [LocalStorageType.level_id]: "250" }, () => dataManager.curLevelInfo.level, 251, 0],
+    ["a level index too large to count", { [LocalStorageType.level_id]: "99999999999999999999" }, () => dataManager.curLevelInfo.level, 1, 1],
     ["an unknown language id", { [LocalStorageType.language_key_id]: "99" }, () => dataManager.languageId, 4, 1],
     ["a negative language id", { [LocalStorageType.language_key_id]: "-2" }, () => dataManager.languageId, 4, 1],
   ])("%s: the value %#", (_, stored, read, value, errors) => {

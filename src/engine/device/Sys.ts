@@ -39,6 +39,9 @@ export const Language = {
   UKRAINIAN: "uk",
   ROMANIAN: "ro",
   BULGARIAN: "bg",
+  // The names the game's language table looks these two up by.
+  LANGUAGE_POLISH: "pl",
+  LANGUAGE_TURKISH: "tr",
   UNKNOWN: "unknown",
 } as const;
 
