@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../engine";
+import { Node, SpriteAtlas } from "../engine";
 import { BaseCtrl } from "./BaseCtrl";
 import { eventManager } from "./EventManager";
 import { EventType } from "./EventType";
@@ -73,6 +73,18 @@ describe("start-up and the frame chain", () => {
     vi.spyOn(localStorageManager, "update").mockImplementation(() => void calls.push("settings"));
     leader.update(DT);
     expect(calls).toEqual(["timers", "loader", "settings", "guide"]);
+  });
+
+  it("takes the common atlas from the loader before the services finish their start", () => {
+    const { modules, leader } = startedKernel();
+    const common = new SpriteAtlas();
+    vi.spyOn(loaderManager, "getRes").mockImplementation((info) => (info.res === "plist/common" ? common : null));
+    let seenByServices: SpriteAtlas | null = null;
+    vi.spyOn(modules, "finish").mockImplementation(() => void (seenByServices = leader.commonSpriteAtlas));
+    expect(leader.commonSpriteAtlas).toBeNull();
+    leader.finish();
+    expect(seenByServices).toBe(common);
+    expect(leader.commonSpriteAtlas).toBe(common);
   });
 
   it("a setting changed by a timer is written by the same frame chain once 0.2 s have passed", () => {

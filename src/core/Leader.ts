@@ -1,10 +1,12 @@
 import "./Origin";
-import { director, game, sys, UITransform, view, type Node, type Size } from "../engine";
+import { director, game, SpriteAtlas, sys, UITransform, view, type Node, type Size } from "../engine";
 import { BaseCtrl } from "./BaseCtrl";
 import { Config } from "./Config";
 import { eventManager } from "./EventManager";
 import { EventType } from "./EventType";
 import { GenUtils } from "./GenUtils";
+import { LoaderDef } from "./LoaderDef";
+import { loaderManager } from "./LoaderManager";
 import { modules } from "./Modules";
 import { installNodeZIndex } from "./nodeZIndex";
 import { OptimType, SceneType } from "./PublicEnum";
@@ -32,6 +34,7 @@ export class Leader extends BaseCtrl {
   private _sceneType: SceneType | undefined = undefined;
   private _loadingSceneType = SceneType.LoadingScene;
   private _optimType: OptimType = OptimType.none;
+  private _commonSpriteAtlas: SpriteAtlas | null = null;
   private readonly startTime = GenUtils.getGlobalTime();
 
   constructor() {
@@ -66,6 +69,11 @@ export class Leader extends BaseCtrl {
     return this._sceneType;
   }
 
+  /** The atlas "plist/common", loaded by the launch scene and kept for the run. */
+  get commonSpriteAtlas(): SpriteAtlas | null {
+    return this._commonSpriteAtlas;
+  }
+
   get optimType(): OptimType {
     return this._optimType;
   }
@@ -87,6 +95,8 @@ export class Leader extends BaseCtrl {
 
   /** After both loading stages: the services finish their start, then the zIndex re-sort begins. */
   finish(): void {
+    const common = loaderManager.getRes(LoaderDef.plist.common);
+    this._commonSpriteAtlas = common instanceof SpriteAtlas ? common : null;
     modules.finish();
     timerTaskManager.addFramesTimer(this, this.sortMarkedParents, ZINDEX_SORT_INTERVAL_FRAMES);
   }

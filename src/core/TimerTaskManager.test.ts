@@ -85,6 +85,12 @@ describe("timers", () => {
     },
     { name: "frame one-shot after 2 frames", updates: 6, start: (o, r) => timerTaskManager.addFramesOnceTimer(o, r, 2), fired: [[3, 3 * DT, 0]] },
     {
+      name: "frame steps of 1 and 2 frames, counted from the start",
+      updates: 6,
+      start: (o, r) => timerTaskManager.addMultFramesOnceTimer(o, { delay: 1, func: r }, { delay: 2, func: r }),
+      fired: [[2, 2 * DT, 0], [4, 4 * DT, 0]],
+    },
+    {
       name: "two frame firings of interval 1",
       updates: 8,
       start: (o, r) => timerTaskManager.addFramesTimesTimer(o, r, 1, 2),

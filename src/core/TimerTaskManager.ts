@@ -65,15 +65,7 @@ export class TimerTaskManager extends BaseClass {
 
   /** Each step fires at the sum of the delays up to it; one handle cancels those not yet fired. */
   addMultOnceTimer(owner: object, ...steps: OnceStep[]): TimerHandler | undefined {
-    if (steps.length === 0) return undefined;
-    let at = 0;
-    const handlers: SingleTimerHandler[] = [];
-    for (const step of steps) {
-      at += step.delayTime;
-      const handle = this.addOnceTimer(owner, step.func, at);
-      if (handle?.isSingle) handlers.push(handle);
-    }
-    return { isSingle: false, multipleData: { handlers } };
+    return multipleOnce(steps.map((step) => [step.delayTime, step.func]), (at, func) => this.addOnceTimer(owner, func, at));
   }
 
   /** Endless: every interval (0: every update), the first firing after the first delay when one is given. */
@@ -116,15 +108,7 @@ export class TimerTaskManager extends BaseClass {
   }
 
   addMultFramesOnceTimer(owner: object, ...steps: FramesOnceStep[]): TimerHandler | undefined {
-    if (steps.length === 0) return undefined;
-    let at = 0;
-    const handlers: SingleTimerHandler[] = [];
-    for (const step of steps) {
-      at += step.delay;
-      const handle = this.addFramesOnceTimer(owner, step.func, at);
-      if (handle?.isSingle) handlers.push(handle);
-    }
-    return { isSingle: false, multipleData: { handlers } };
+    return multipleOnce(steps.map((step) => [step.delay, step.func]), (at, func) => this.addFramesOnceTimer(owner, func, at));
   }
 
   addFramesTimesTimer<O extends object>(
@@ -306,6 +290,22 @@ export class TimerTaskManager extends BaseClass {
     const id = this.singleId(handle);
     return id === undefined ? undefined : this.infoMap.get(id);
   }
+}
+
+/** One-shots at the running sums of the delays, under one multiple handle; no steps give nothing. */
+function multipleOnce(
+  steps: readonly (readonly [delay: number, func: TimerCallback])[],
+  addAt: (at: number, func: TimerCallback) => TimerHandler | null,
+): TimerHandler | undefined {
+  if (steps.length === 0) return undefined;
+  let at = 0;
+  const handlers: SingleTimerHandler[] = [];
+  for (const [delay, func] of steps) {
+    at += delay;
+    const handle = addAt(at, func);
+    if (handle?.isSingle) handlers.push(handle);
+  }
+  return { isSingle: false, multipleData: { handlers } };
 }
 
 function validTimes(times: number): boolean {

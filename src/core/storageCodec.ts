@@ -14,11 +14,6 @@ export function decodeInt(key: string, text: string, fallback: number): number {
   return Number.isNaN(n) ? corrupt("int", key, text, fallback) : n;
 }
 
-export function decodeFloat(key: string, text: string, fallback: number): number {
-  const n = parseFloat(text);
-  return Number.isNaN(n) ? corrupt("float", key, text, fallback) : n;
-}
-
 /** True exactly when the text reads as the integer 1. */
 export function decodeBool(key: string, text: string, fallback: boolean): boolean {
   const n = parseInt(text, 10);
