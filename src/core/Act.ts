@@ -101,18 +101,13 @@ export class Act extends BaseClass {
   colorTo<T extends ColoredComponent>(comp: T, duration: number, color: Color, options?: ActOptions<T>): Tween<T> {
     const from = new Color();
     const target = color.clone();
-    const opts: ActOptions<T> = options ?? {};
-    const userStart = opts.onStart;
-    const userUpdate = opts.onUpdate;
-    opts.onStart = (c) => {
-      from.set(c.color);
-      userStart?.(c);
-    };
-    opts.onUpdate = (c, t) => {
-      c.color = Color.lerp(new Color(), from, target, t);
-      userUpdate?.(c, t);
-    };
-    return tween(comp).to(duration, {}, opts);
+    return this.callbackStep(
+      comp,
+      duration,
+      options,
+      (c) => from.set(c.color),
+      (c, t) => (c.color = Color.lerp(new Color(), from, target, t)),
+    );
   }
 
   private curveStep(
@@ -122,19 +117,38 @@ export class Act extends BaseClass {
     from: Vec3,
     at: (t: number) => [number, number],
   ): Tween<Node> {
-    const opts: ActOptions<Node> = options ?? {};
+    return this.callbackStep(
+      node,
+      duration,
+      options,
+      (n) => from.set(n.position),
+      (n, t) => {
+        const [x, y] = at(t);
+        n.setPosition(x, y, 0);
+      },
+    );
+  }
+
+  /** A step with no property targets that drives its target from its own start and update callbacks, ahead of the caller's. */
+  private callbackStep<T extends object>(
+    target: T,
+    duration: number,
+    options: ActOptions<T> | undefined,
+    onStart: (target: T) => void,
+    onUpdate: (target: T, t: number) => void,
+  ): Tween<T> {
+    const opts: ActOptions<T> = options ?? {};
     const userStart = opts.onStart;
     const userUpdate = opts.onUpdate;
-    opts.onStart = (n) => {
-      from.set(n.position);
-      userStart?.(n);
+    opts.onStart = (x) => {
+      onStart(x);
+      userStart?.(x);
     };
-    opts.onUpdate = (n, t) => {
-      const [x, y] = at(t);
-      n.setPosition(x, y, 0);
-      userUpdate?.(n, t);
+    opts.onUpdate = (x, t) => {
+      onUpdate(x, t);
+      userUpdate?.(x, t);
     };
-    return tween(node).to(duration, {}, opts);
+    return tween(target).to(duration, {}, opts);
   }
 
   /** The node's record, made on first use; a component's class is noted. */

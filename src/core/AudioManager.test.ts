@@ -139,6 +139,17 @@ describe("music", () => {
     expect(playingMusic()).toHaveLength(1);
   });
 
+  it("gives up a track that finds no free channel instead of retrying it for ever, and plays it once switched on again", () => {
+    const clip = resources.get(MUSIC.res, AudioClip)!;
+    for (let i = 0; i < audioEngine.maxChannels; i++) audioEngine.play(clip, { volume: 1, loop: true });
+    expect(() => audioManager.playMusic(MUSIC)).not.toThrow();
+    expect(playingMusic()).toEqual([]);
+    audioEngine.stopAll();
+    audioManager.isOpenMusic = false;
+    audioManager.isOpenMusic = true;
+    expect(playingMusic()).toHaveLength(1);
+  });
+
   it("remembers the track while off and plays it when switched on", () => {
     audioManager.isOpenMusic = false;
     audioManager.playMusic(MUSIC);

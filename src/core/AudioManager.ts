@@ -151,10 +151,17 @@ export class AudioManager extends BaseCtrl {
     const id = this.audioAdapter.createMusic(info.res);
     if (id < 0) return;
     this.musicId = id;
-    this.audioAdapter.setSoundCallback(id, null, (endedId) => {
-      // A stop clears musicId first, so only a track that ran out by itself comes back.
-      if (this.curMusicData && this._isOpenMusic && endedId === this.musicId) this.playTrack(this.curMusicData.loaderInfo, 1, true);
-    });
+    let started = false;
+    this.audioAdapter.setSoundCallback(
+      id,
+      () => (started = true),
+      (endedId) => {
+        // A stop clears musicId first, so only a track that ran out by itself comes back; one that never
+        // got a channel would be refused again at once, for ever.
+        if (!started || !this.curMusicData || !this._isOpenMusic || endedId !== this.musicId) return;
+        this.playTrack(this.curMusicData.loaderInfo, 1, true);
+      },
+    );
     this.audioAdapter.playMusic(id, volume * data.volume);
   }
 

@@ -240,6 +240,8 @@ describe("BaseComponent destroy", () => {
     await settleLoads(engine);
     gameFrames(engine, GRACE_FRAMES);
     expect(heard).not.toHaveBeenCalled();
+    // Its own list load arrived after it was gone: no _onInit, no flush.
+    expect(probe.calls).toEqual(["start"]);
     expect([DIALOG, TABLE, PAGE].map((info) => loaderManager.getRes(info))).toEqual([null, null, null]);
   });
 });

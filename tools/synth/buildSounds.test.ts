@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CfgStruct } from "../../src/data/CfgStruct";
 import { buildSounds, type WrittenSound } from "./buildSounds.mjs";
 
 const RESOURCES = fileURLToPath(new URL("../../assets/resources", import.meta.url));
@@ -28,14 +29,8 @@ const EFFECTS = [
 ];
 const MUSIC = "music/game";
 
-// The volume factors the game plays clips at; a factor above 1 must not push a clip into clipping.
-const PLAY_FACTOR: Record<string, number> = {
-  "sound/screw_put_stage": 1.5,
-  "sound/screw_put_box": 1.5,
-  "sound/fail_game": 1.5,
-  "sound/click_screw": 0.6,
-  "sound/desk_rotate": 0.5,
-};
+// The game plays clips at these factors; one above 1 must not push a clip into clipping.
+const PLAY_FACTOR: Readonly<Record<string, number>> = CfgStruct.InitVolumeConfig;
 
 interface Wav {
   rate: number;
