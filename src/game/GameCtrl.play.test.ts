@@ -4,6 +4,7 @@ import { dataManager } from "../data/DataManager";
 import { LevelState } from "./GameEnum";
 import type { LevelBoxInfo } from "./GameStruct";
 import { gameErrors, greedyPlayer, runSeconds, startGame, startLevel, type GameRun } from "./testing/gameHarness";
+import { fixtureLayerProvider } from "./testing/layerFixture";
 import { checkDepartedBoxes, playAttempt, watchLosses, type Outcome } from "./testing/levelDriver";
 import { seededDraw } from "./testing/scriptedDraw";
 
@@ -55,6 +56,31 @@ describe("level building", () => {
 
     const second = await playRecorded(level - 1, level);
     expect(second.record).toEqual(first.record);
+  });
+});
+
+describe("the level-seeded draws at a level start", () => {
+  it("come as the layer choices, then the seats of the first four layers, then each starting box's kind and capacity", async () => {
+    const run = startGame(1);
+    const ranges: [number, number][] = [];
+    const draw = dataManager.pseudoRandomInt.bind(dataManager);
+    vi.spyOn(dataManager, "pseudoRandomInt").mockImplementation((min, max) => (ranges.push([min, max]), draw(min, max)));
+    await startLevel(run);
+    runSeconds(2);
+    const m = run.ctrl.levelModel;
+    const layers = m.levelLayerInfos.map((l) => [0, run.ctrl.catalogue.layerInfosMap.get((l.id % 3) + 1)!.length - 1]);
+    const seats = m.levelLayerInfos.slice(0, 4).flatMap((layer) => {
+      const highest = (layer.id === 0 ? Math.min(3, m.kindNum) : m.kindNum) - 1;
+      const drawn = fixtureLayerProvider.describeLayer(layer.info)!.seatPresets.flat().filter((p) => p < 0 || p > highest);
+      return drawn.map(() => [0, highest]);
+    });
+    expect(ranges.slice(0, layers.length + seats.length)).toEqual([...layers, ...seats]);
+
+    // Each of the two starting boxes: the chooser's kind draw when it has a choice, then the capacity.
+    const [min, max] = [m.levelBoxMinScrewNum, m.levelBoxMaxScrewNum];
+    const boxes = ranges.slice(layers.length + seats.length).map(([a, b]) => (a === min && b === max ? "C" : a === 0 && b < m.kindNum ? "K" : "?"));
+    expect(boxes.join("")).toMatch(/^(K?C){2}$/);
+    expect(m.levelBoxIdCount).toBe(2);
   });
 });
 

@@ -7,7 +7,8 @@ import { dataManager } from "../data/DataManager";
 import { GameDialog } from "./gameServices";
 import { LevelBoxState, LevelState } from "./GameEnum";
 import type { GameCtrl } from "./GameCtrl";
-import type { LevelBoxInfo, LevelScrewInfo } from "./GameStruct";
+import { LevelScrewInfo, type LevelBoxInfo } from "./GameStruct";
+import type { LevelModel } from "./LevelModel";
 import {
   DT,
   gameErrors,
@@ -121,6 +122,12 @@ describe("win", () => {
 });
 
 describe("failure", () => {
+  /** Every stage hole holds a landed screw. */
+  function fillStage(m: LevelModel): void {
+    for (const hole of m.levelStageHoleInfos) hole.screwInfo = new LevelScrewInfo(m.kind(3), 0);
+    m.levelStageHoleFillNum = m.levelStageHoleInfos.length;
+  }
+
   /** Level 1 with its stage full of kinds 2 and 3 while a kind-0 box is still sliding in. */
   async function fullStageWhileBoxArrives() {
     const run = await handBuiltLevel1();
@@ -131,6 +138,35 @@ describe("failure", () => {
     for (const hole of ctrl.levelStageHoleInfos) ctrl.stageHoleFillActionEnd(hole);
     return { ...run, arriving };
   }
+
+  it.each<[string, "running" | "resurrect", (m: LevelModel) => void]>([
+    ["every hole full and nothing to wait for", "resurrect", () => {}],
+    ["a free stage hole", "running", (m) => { m.levelStageHoleInfos[4]!.screwInfo = null; m.levelStageHoleFillNum--; }],
+    ["a stage flight pending", "running", (m) => m.levelStageHoleFillActionNum++],
+    ["a box flight pending", "running", (m) => m.levelBoxHoleFillActionNum++],
+    ["a box arriving", "running", (m) => m.levelBoxAppearActionNum++],
+    ["a prop animating", "running", (m) => m.propUseActionNum++],
+    ["a short row with boxes still queued", "running", (m) => m.levelBoxInfos.pop()],
+    ["a short row before the last layer", "running", (m) => { m.levelBoxInfos.pop(); m.willCreateLevelBoxInfos.length = 0; m.levelIsFinishCreateLayer = false; }],
+    ["a short row with no box left to come", "resurrect", (m) => { m.levelBoxInfos.pop(); m.willCreateLevelBoxInfos.length = 0; }],
+  ])("with %s, the failure test leaves the level %s", async (_, expected, change) => {
+    const { ctrl } = await handBuiltLevel1();
+    const m = ctrl.levelModel;
+    fillStage(m);
+    expect([m.levelIsFinishCreateLayer, m.levelBoxInfos.length, m.willCreateLevelBoxInfos.length]).toEqual([true, 2, 4]);
+    change(m);
+    ctrl.judgeGameFail();
+    expect(LevelState[ctrl.levelState]).toBe(expected);
+  });
+
+  it("is not taken outside a running level", async () => {
+    const { ctrl, dialogs } = await handBuiltLevel1();
+    const m = ctrl.levelModel;
+    fillStage(m);
+    ctrl.levelState = LevelState.finish;
+    ctrl.judgeGameFail();
+    expect([ctrl.levelState, dialogs, ctrl.levelFailTimes]).toEqual([LevelState.finish, [], 0]);
+  });
 
   it("waits while a box slides in, then offers one resurrection when it pulls nothing", async () => {
     const { ctrl, dialogs, arriving } = await fullStageWhileBoxArrives();
@@ -177,6 +213,20 @@ describe("props", () => {
     ctrl.addStageHole(2);
     expect([ctrl.levelStageHoleNum, posted.n]).toEqual([after, added > 0 ? 1 : 0]);
     expect(ctrl.levelStageHoleInfos.map((h) => h.id)).toEqual([...Array(after).keys()]);
+  });
+
+  it.each<[keyof typeof ItemType, number]>([
+    ["add_box", 1],
+    ["add_hole", 1],
+    ["random_pos", 2.2],
+  ])("prop %s closes input for %s s, then reopens it and runs the failure test", async (type, seconds) => {
+    const { ctrl } = await handBuiltLevel1();
+    const judged = vi.spyOn(ctrl, "judgeGameFail");
+    dataManager.usePropByItemType(ItemType[type], false);
+    runSeconds(seconds - DT);
+    expect([ctrl.levelCanTouch, ctrl.levelModel.propUseActionNum, judged.mock.calls.length]).toEqual([false, 1, 0]);
+    runSeconds(2 * DT);
+    expect([ctrl.levelCanTouch, ctrl.levelModel.propUseActionNum, judged.mock.calls.length]).toEqual([true, 0, 1]);
   });
 
   it("add_box raises the row's size and brings a priority box from the plan", async () => {
@@ -228,10 +278,8 @@ describe("next level and restart", () => {
     run.ctrl.levelModel.levelCollectedCoinNum = earned;
     run.ctrl.gameFail();
     expect(run.ctrl.restartLevel()).toBe(paid);
-    if (delay > DT) {
-      runSeconds(delay - DT);
-      expect(run.ctrl.levelState).toBe(LevelState.fail);
-    }
+    runSeconds(delay - DT);
+    expect(run.ctrl.levelState).toBe(LevelState.fail);
     runSeconds(2 * DT);
     expect(run.ctrl.levelState).toBe(LevelState.ready);
     expect(run.ctrl.levelLayerInfos.map((l) => l.info.key)).toEqual(keys);

@@ -23,16 +23,18 @@ export function runLastLayerPass(
   };
   for (const presets of seatPresets) for (const preset of presets) if (model.isKindId(preset)) add(preset, 1);
   let free = seatCount - kindIds.length;
+  // Screws a row box already holds are its own: each box asks only for its empty places from the
+  // kind's other screws, so no box can be lowered below what it holds.
   const remaining = tallies.map((t) => t.num);
+  for (const box of model.levelBoxInfos) remaining[box.screwInfo.id]! -= box.curScrewInfos.length;
   const lowered: LevelBoxInfo[] = [];
 
-  // A row box already holding screws goes first: its screws are certain, so it is never lowered below them.
-  const rowBoxes = [...model.levelBoxInfos].sort((a, b) => Number(b.curScrewInfos.length > 0) - Number(a.curScrewInfos.length > 0));
-  for (const box of [...rowBoxes, ...model.willCreateLevelBoxInfos]) {
+  for (const box of [...model.levelBoxInfos, ...model.willCreateLevelBoxInfos]) {
     const kind = box.screwInfo;
-    const shortfall = box.maxScrewNum - remaining[kind.id]!;
+    const places = box.maxScrewNum - box.curScrewInfos.length;
+    const shortfall = places - remaining[kind.id]!;
     if (shortfall <= 0) {
-      remaining[kind.id]! -= box.maxScrewNum;
+      remaining[kind.id]! -= places;
       continue;
     }
     let covered = shortfall;

@@ -146,10 +146,24 @@ describe("last layer", () => {
     const layer = model.levelLayerInfos[1]!;
     const lowered = dealLayerScrews(model, catalogue, layer, [[1, 1], [2, 2]], 4, seededDraw(2));
     expect([holding.maxScrewNum, empty.maxScrewNum]).toEqual([2, 0]);
-    expect(lowered).toEqual([holding, empty]);
+    expect(lowered).toEqual([empty, holding]);
     expect(holding.holePoss).toHaveLength(2);
     expect(empty.holePoss).toHaveLength(0);
     expect(capacityByKind(model)[0]).toBe(model.levelTotalScrewInfos[0]!.num);
+  });
+
+  it("never lowers a row box below what it holds when two row boxes of one kind hold screws", () => {
+    const catalogue = fixtureCatalogue();
+    const model = fixtureModel(levelRecord({ screwColorNum: 3, layerNum: 2 }), seededDraw(1), catalogue);
+    dealKinds(model, catalogue, [[0, 0, 0]]);
+    const first = rowBox(model, catalogue, 0, 3, 2);
+    const second = rowBox(model, catalogue, 0, 3, 1);
+    // No free seat on the last layer: the three kind-0 screws are all there will be.
+    const layer = model.levelLayerInfos[1]!;
+    const lowered = dealLayerScrews(model, catalogue, layer, [[1, 1], [2, 2]], 4, seededDraw(3));
+    expect([first.maxScrewNum, second.maxScrewNum]).toEqual([2, 1]);
+    expect(lowered).toEqual([first, second]);
+    expect(capacityByKind(model)).toEqual(model.levelTotalScrewInfos.map((t) => t.num));
   });
 
   it("covers a row box's shortfall from the free seats", () => {
