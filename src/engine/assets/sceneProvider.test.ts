@@ -18,6 +18,9 @@ describe("director.loadScene", () => {
     const old = engine.newScene("OldScene");
     const leaving = new Node("leaving");
     leaving.addComponent(FixtureWidget);
+    const inner = new Node("inner");
+    inner.addComponent(FixtureWidget);
+    leaving.addChild(inner);
     old.addChild(leaving);
     fixtureLog.length = 0;
 
@@ -31,12 +34,13 @@ describe("director.loadScene", () => {
 
     expect(launched).toBe(director.getScene());
     expect(director.getSceneName()).toBe("TestFixtureScene");
-    expect(fixtureLog.filter((line) => !line.startsWith("start"))).toEqual(["onDestroy leaving", "onLoad TestFixtureScene"]);
+    expect(fixtureLog.filter((line) => !line.startsWith("start"))).toEqual(["onDestroy inner", "onDestroy leaving", "onLoad TestFixtureScene"]);
     const root = launched!.getChildByName("TestFixtureScene")!;
     const script = root.getComponent(FixtureSceneRoot)!;
     expect(script.greeting).toBe("hi");
     expect(script.content).toBe(root.getChildByName("content"));
     expect(leaving.isValid).toBe(false);
+    expect(inner.isValid).toBe(false);
   });
 
   it("reports a scene that is not in the bundle and keeps the running one", async () => {

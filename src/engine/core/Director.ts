@@ -9,6 +9,7 @@ import { renderState } from "./renderState";
 import type { EngineSystem } from "./System";
 import { Component } from "./Component";
 import { engineError } from "./log";
+import { updateOrder } from "./updateOrder";
 
 /** Builds a scene's root node by name (the asset layer installs one that reads scene prefabs). */
 export type SceneProvider = (name: string, done: (err: Error | null, root: Node | null) => void) => void;
@@ -26,6 +27,13 @@ export interface InputPump {
 const PHASE_UPDATE = 0;
 const PHASE_LATE = 1;
 
+/** The components a phase calls, in tree order, kept until the tree or a component's state changes. */
+interface PhaseList {
+  comps: Component[];
+  scene: Scene | null;
+  version: number;
+}
+
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
   static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
@@ -42,6 +50,11 @@ export class Director extends EventTarget {
   private _input: InputPump | null = null;
   private _paused = false;
   private _deltaTime = 0;
+  /** Indexed by phase. */
+  private _phaseLists: PhaseList[] = [
+    { comps: [], scene: null, version: -1 },
+    { comps: [], scene: null, version: -1 },
+  ];
 
   get frame(): number {
     return frameClock.frame;
@@ -83,8 +96,8 @@ export class Director extends EventTarget {
   /** Adding the same system again (every boot re-installs) keeps one; equal orders run in the order added. */
   addSystem(system: EngineSystem, order: number): void {
     if (this._systems.some((s) => s.system === system)) return;
-    this._systems.push({ order, system });
-    this._systems.sort((a, b) => a.order - b.order); // stable
+    // A new array, so a frame already walking the old one is not disturbed.
+    this._systems = [...this._systems, { order, system }].sort((a, b) => a.order - b.order); // stable
   }
 
   removeSystem(system: EngineSystem): void {
@@ -172,7 +185,7 @@ export class Director extends EventTarget {
     lifecycle.runStarts();
     if (scene) this._runPhase(scene, PHASE_UPDATE, dt);
     scheduler.update(dt);
-    for (const s of this._systems.slice()) s.system.update(dt);
+    for (const s of this._systems) s.system.update(dt);
     if (scene) this._runPhase(scene, PHASE_LATE, dt);
     destroyQueue.flush();
     if (this._renderer && this._scene) this._renderer.render(this._scene);
@@ -180,9 +193,16 @@ export class Director extends EventTarget {
   }
 
   private _runPhase(scene: Scene, phase: number, dt: number): void {
-    const comps: Component[] = [];
-    collect(scene, phase, comps);
-    for (const c of comps) {
+    const list = this._phaseLists[phase];
+    if (list.version !== updateOrder.version || list.scene !== scene) {
+      list.comps.length = 0;
+      collect(scene, phase, list.comps);
+      list.scene = scene;
+      list.version = updateOrder.version;
+    }
+    const comps = list.comps;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
       if (!c._enabledInHierarchy || c._destroyed) continue;
       try {
         if (phase === PHASE_UPDATE) c.update(dt);
@@ -207,6 +227,10 @@ export class Director extends EventTarget {
     lifecycle.reset();
     for (const s of this._systems) s.system.reset?.();
     this._input?.reset?.();
+    for (const list of this._phaseLists) {
+      list.comps.length = 0;
+      list.scene = null;
+    }
     renderState.markDirty();
   }
 }

@@ -14,20 +14,22 @@ export class EventTarget {
   private _bindings: Map<string, Binding[]> | null = null;
 
   on<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
-    const map = (this._bindings ??= new Map<string, Binding[]>());
-    let list = map.get(type);
-    if (!list) map.set(type, (list = []));
-    if (!list.some((b) => !b.removed && b.cb === cb && b.target === target && b.capture === useCapture)) {
-      list.push({ cb, target, once: false, capture: useCapture, removed: false });
-    }
+    this._bind(type, cb, target, useCapture, false);
     return cb;
   }
 
+  /** A listener already bound stays as it was. */
   once<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
-    this.on(type, cb, target, useCapture);
-    const list = this._bindings!.get(type)!;
-    list[list.length - 1].once = true;
+    this._bind(type, cb, target, useCapture, true);
     return cb;
+  }
+
+  private _bind(type: string, cb: Listener, target: unknown, capture: boolean, once: boolean): void {
+    const map = (this._bindings ??= new Map<string, Binding[]>());
+    let list = map.get(type);
+    if (!list) map.set(type, (list = []));
+    if (list.some((b) => !b.removed && b.cb === cb && b.target === target && b.capture === capture)) return;
+    list.push({ cb, target, once, capture, removed: false });
   }
 
   off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
@@ -66,8 +68,8 @@ export class EventTarget {
     this.dispatchTo(type, undefined, args);
   }
 
-  /** Calls the listeners of one phase (capture true/false, or both when undefined). */
-  protected dispatchTo(type: string, capture: boolean | undefined, args: unknown[]): void {
+  /** Calls the listeners of one phase (capture true/false, or both when undefined) until `halted` says stop. */
+  protected dispatchTo(type: string, capture: boolean | undefined, args: unknown[], halted?: () => boolean): void {
     const list = this._bindings?.get(type);
     if (!list || list.length === 0) return;
     const snapshot = list.slice();
@@ -79,6 +81,7 @@ export class EventTarget {
         this._compact(type, list);
       }
       (b.cb as (...a: unknown[]) => unknown).apply(b.target, args);
+      if (halted?.()) return;
     }
   }
 

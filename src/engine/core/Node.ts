@@ -7,9 +7,9 @@ import { renderState } from "./renderState";
 import { NodeEventType, TransformBit } from "./NodeEventType";
 import { Mat2D } from "../math/Mat2D";
 import { Vec3 } from "../math/Vec3";
-import { Vec2 } from "../math/Vec2";
 import { assert } from "./log";
 import { destroyQueue } from "./destroyQueue";
+import { updateOrder } from "./updateOrder";
 
 type XY = Readonly<{ x: number; y: number; z?: number }>;
 
@@ -106,6 +106,7 @@ export class Node extends EventTarget {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
+    updateOrder.changed();
     child._invalidateWorld(0);
     renderState.markDirty();
     child.emit(NodeEventType.PARENT_CHANGED, null);
@@ -138,6 +139,7 @@ export class Node extends EventTarget {
     const i = parent._children.indexOf(this);
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
+    updateOrder.changed();
     this._invalidateWorld(0);
     renderState.markDirty();
   }
@@ -155,6 +157,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    updateOrder.changed();
     renderState.markDirty();
     parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -166,6 +169,7 @@ export class Node extends EventTarget {
     for (let i = 0; i < order.length; i++) if (order[i] !== this._children[i]) changed = true;
     if (!changed) return;
     this._children = order.slice();
+    updateOrder.changed();
     renderState.markDirty();
     this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -201,9 +205,9 @@ export class Node extends EventTarget {
     return false;
   }
 
-  /** Calls one phase's listeners (capture or bubble) of an event type. */
-  dispatchPhase(type: string, capture: boolean, ...args: unknown[]): void {
-    this.dispatchTo(type, capture, args);
+  /** Calls one phase's listeners (capture or bubble) of an event type; `halted` can end it early. */
+  dispatchPhase(type: string, capture: boolean, args: unknown[], halted?: () => boolean): void {
+    this.dispatchTo(type, capture, args, halted);
   }
 
   // ---- activity ----
@@ -529,9 +533,4 @@ export class Node extends EventTarget {
   override toString(): string {
     return `Node(${this.name})`;
   }
-}
-
-/** A 2D point as a Vec2, for callers that want one. */
-export function toVec2(p: XY): Vec2 {
-  return new Vec2(p.x, p.y);
 }

@@ -5,6 +5,8 @@ const log: string[] = [];
 
 class Probe extends Component {
   tag = "";
+  /** Runs inside this probe's update, after it is logged. */
+  duringUpdate: (() => void) | null = null;
   override onLoad(): void {
     log.push(`${this.tag}:onLoad`);
   }
@@ -16,6 +18,7 @@ class Probe extends Component {
   }
   override update(): void {
     log.push(`${this.tag}:update`);
+    this.duringUpdate?.();
   }
   override onDisable(): void {
     log.push(`${this.tag}:onDisable`);
@@ -101,11 +104,37 @@ describe("component lifecycle", () => {
   });
 });
 
+describe("update order", () => {
+  type Row = Record<"a" | "b" | "c", Node> & { root: Node };
+  // Each change lands after frames have run, so the order must follow the tree as it is now.
+  it.each([
+    ["a sibling moved to the front", (t: Row) => t.c.setSiblingIndex(0), ["c", "a", "b"]],
+    ["the children reordered at once", (t: Row) => t.root.setChildrenOrder([t.c, t.b, t.a]), ["c", "b", "a"]],
+    ["a node moved under a later sibling", (t: Row) => t.c.addChild(t.a), ["b", "c", "a"]],
+    ["a node made inactive", (t: Row) => (t.b.active = false), ["a", "c"]],
+    ["a component disabled", (t: Row) => (t.b.getComponent(Probe)!.enabled = false), ["a", "c"]],
+    ["a node inserted in the middle", (t: Row) => t.root.insertChild(probeNode("d"), 1), ["a", "d", "b", "c"]],
+    ["a node destroyed by an earlier one's update", (t: Row) => (t.a.getComponent(Probe)!.duringUpdate = () => t.b.destroy()), ["a", "c"]],
+  ])("follows %s", (_name, change, expected) => {
+    const engine = bootHeadless();
+    const root = engine.newRoot();
+    const row: Row = { root, a: probeNode("a"), b: probeNode("b"), c: probeNode("c") };
+    for (const n of [row.a, row.b, row.c]) root.addChild(n);
+    engine.runFrames(2);
+    log.length = 0;
+    change(row);
+    engine.tick();
+    expect(log.filter((line) => line.endsWith(":update")).map((line) => line.split(":")[0])).toEqual(expected);
+  });
+});
+
 describe("scheduler", () => {
   it.each([
     { name: "once with delay 0 fires next frame", delay: 0, interval: 0, repeat: 0, frames: 3, expected: [1] },
     { name: "once after 2/64 s", delay: 2 / 64, interval: 0, repeat: 0, frames: 4, expected: [2] },
     { name: "every 2/64 s, three times", delay: 0, interval: 2 / 64, repeat: 2, frames: 8, expected: [2, 4, 6] },
+    { name: "after a 3/64 s delay, then every 2/64 s", delay: 3 / 64, interval: 2 / 64, repeat: 2, frames: 9, expected: [3, 5, 7] },
+    { name: "every frame with no interval", delay: 0, interval: 0, repeat: 3, frames: 6, expected: [1, 2, 3, 4] },
   ])("$name", ({ delay, interval, repeat, frames, expected }) => {
     const engine = bootHeadless();
     const n = probeNode("s");

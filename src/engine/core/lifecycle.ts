@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import type { Node } from "./Node";
+import { updateOrder } from "./updateOrder";
 
 /** Activation order: every onLoad of the subtree, then every onEnable, depth first. */
 class Lifecycle {
@@ -39,6 +40,7 @@ class Lifecycle {
       if (c._destroyed || !c._enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
+    updateOrder.changed();
     if (!c._started) this.pendingStart.push(c);
     c.onEnable();
   }
@@ -46,6 +48,7 @@ class Lifecycle {
   disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    updateOrder.changed();
     c.onDisable();
   }
 
@@ -60,6 +63,7 @@ class Lifecycle {
     if (this.pendingStart.length === 0) return;
     const batch = this.pendingStart;
     this.pendingStart = [];
+    updateOrder.changed();
     for (const c of batch) {
       // One disabled before its start is queued again when enabled.
       if (c._started || c._destroyed || !c._enabledInHierarchy) continue;

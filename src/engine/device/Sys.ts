@@ -26,7 +26,7 @@ export const Language = {
   ITALIAN: "it",
   GERMAN: "de",
   SPANISH: "es",
-  DUTCH: "du",
+  DUTCH: "nl",
   RUSSIAN: "ru",
   KOREAN: "ko",
   JAPANESE: "ja",

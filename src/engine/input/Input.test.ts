@@ -74,6 +74,31 @@ describe("touch dispatch", () => {
     expect(calls).toEqual(["top:start", "top:move", "top:end"]);
   });
 
+  it("gives a taker destroyed after the start no move or end", () => {
+    const { engine, top, calls, listen } = fixture();
+    for (const p of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END]) listen(top, p);
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.tick();
+    top.destroy();
+    engine.touch(TouchPhase.MOVE, 210, 200);
+    engine.touch(TouchPhase.END, 210, 200);
+    engine.tick();
+    expect(calls).toEqual(["top:start"]);
+  });
+
+  it.each([
+    { name: "stopPropagation lets the node's other listeners run, not its ancestors'", immediate: false, expected: ["top:start", "top:start"] },
+    { name: "stopPropagationImmediate stops the node's later listeners too", immediate: true, expected: ["top:start"] },
+  ])("$name", ({ immediate, expected }) => {
+    const { engine, mid, top, calls, listen } = fixture();
+    listen(top, NodeEventType.TOUCH_START, false, (e) => (immediate ? e.stopPropagationImmediate() : e.stopPropagation()));
+    top.on(NodeEventType.TOUCH_START, () => calls.push("top:start"));
+    listen(mid, NodeEventType.TOUCH_START);
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.tick();
+    expect(calls).toEqual(expected);
+  });
+
   it("skips inactive nodes and destroyed ones", () => {
     const { engine, mid, top, cover, calls, listen } = fixture();
     listen(cover, NodeEventType.TOUCH_START);

@@ -17,5 +17,5 @@ function fire(node: Node, event: EventTouch, capture: boolean, called: Set<Node>
   if (!node.isValid || !node.activeInHierarchy || !node.hasEventListener(event.type, capture)) return;
   event.currentTarget = node;
   called.add(node);
-  node.dispatchPhase(event.type, capture, event);
+  node.dispatchPhase(event.type, capture, [event], () => event.propagationImmediateStopped);
 }

@@ -6,7 +6,6 @@ import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
 import { Rect } from "../math/Rect";
-import type { Node } from "../core/Node";
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -105,6 +104,9 @@ export class UITransform extends Component {
   }
 
   hitTest(world: XY): boolean {
+    // A node scaled to nothing has no area (and no inverse to map the point back through).
+    const m = this.node.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.node.convertToNodeSpace(world);
     return this.getLocalRect().contains(p);
   }
@@ -125,7 +127,3 @@ registerComponent("UITransform", UITransform, {
   disallowMultiple: true,
   fields: { contentSize: "size", anchorPoint: "vec2" },
 });
-
-export function getUITransform(node: Node): UITransform | null {
-  return node.getComponent(UITransform);
-}
