@@ -10,6 +10,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),
+        gallery: resolve(import.meta.dirname, "gallery.html"),
       },
       // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
       output: { keepNames: true },

@@ -1,7 +1,7 @@
 // The engine's one entry: game code imports only from here.
 export * from "./math";
 export { EventTarget } from "./core/EventTarget";
-export { Node, toVec2 } from "./core/Node";
+export { Node } from "./core/Node";
 export { Scene } from "./core/Scene";
 export { Component, REPEAT_FOREVER, type ComponentCtor, type ComponentClass } from "./core/Component";
 export {
@@ -44,3 +44,5 @@ export * from "./audio";
 export * from "./physics";
 export * from "./components";
 export * from "./render";
+export { imageFromSvg, frameFromSvg } from "./browser/svgImage";
+export type { EngineTestHook } from "./browser/testHook";

@@ -10,6 +10,11 @@ import { installPlatformServices } from "../platform";
 import { BrowserImageSource } from "../platform/browserImageSource";
 import { browserUrlOpener } from "../platform/browserUrlOpener";
 import { installBrowserAssetSource } from "../assets/hosts/BrowserAssetSource";
+import { setTextMeasurer } from "../components/text/textMeasurer";
+import { CanvasRenderer } from "../render/CanvasRenderer";
+import { canvasSurfaces } from "./canvasSurfaces";
+import { canvasTextMeasurer } from "./canvasTextMeasurer";
+import { installTestHook } from "./testHook";
 import { installWebAudio } from "./WebAudioBackend";
 import { installEditBoxDom } from "./EditBoxDom";
 
@@ -18,11 +23,17 @@ const MAX_FRAME_SEC = 1 / 10;
 
 export interface BrowserHostOptions {
   canvas: HTMLCanvasElement;
+  /** Puts `window.__engine` up for browser tests; by default when the page's address has `?testHook`. */
+  testHook?: boolean;
 }
 
-/** Drives the engine from a page: canvas size, pointer input, the frame loop, storage, app hide and show. */
+/**
+ * Drives the engine from a page: canvas size at the device pixel ratio, Canvas 2D drawing and text
+ * metrics, pointer input, the frame loop, storage, the resources bundle, app hide and show.
+ */
 export class BrowserHost {
   readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
   private _last = 0;
   private _raf = 0;
 
@@ -41,8 +52,16 @@ export class BrowserHost {
     installWebAudio();
     installEditBoxDom(this.canvas);
     runBootHooks();
+    setTextMeasurer(canvasTextMeasurer());
+    const ctx = this.canvas.getContext("2d");
+    if (!ctx) throw new Error("engine: the canvas has no 2D context");
+    this.renderer = new CanvasRenderer({ ctx, surfaces: canvasSurfaces });
+    director.setRenderer(this.renderer);
+    if (options.testHook ?? new URLSearchParams(location.search).has("testHook")) installTestHook(this.canvas, ctx, this.renderer);
     this._resize();
     window.addEventListener("resize", () => this._resize());
+    // The page may resize the canvas without the window changing (a phone-shaped frame, a rotated device).
+    if (typeof ResizeObserver !== "undefined") new ResizeObserver(() => this._resize()).observe(this.canvas);
     this._listenPointers();
     const onVisibility = () => game.setHidden(document.visibilityState === "hidden");
     document.addEventListener("visibilitychange", onVisibility);

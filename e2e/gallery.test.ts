@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { canvasCalls, countCanvasCalls, openGallery, pixelAt, readPixels } from "./galleryPage";
+
+describe("gallery in chromium", () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    server = await serveDir(distDir());
+    browser = await launchChromium();
+    ({ page, errors } = await openPage(browser, `${server.url}/gallery.html?testHook`));
+    await openGallery(page);
+    await waitFrames(page, 2);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("shows the tint, the grey copy and the nine-slice corners at their own size", async () => {
+    const [r, g, b, a] = await pixelAt(page, "Canvas/tinted", 0.5, 0.5);
+    expect([r > 240, g < 16, b < 16, a === 255]).toEqual([true, true, true, true]);
+    const grey = await pixelAt(page, "Canvas/grayscale", 0.5, 0.5);
+    expect(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3))).toBeLessThan(4);
+    expect(grey[3]).toBe(255);
+    // The panel is 300 x 150 from a 60 x 60 picture with 20-unit corners: stretched, a corner would be 100 wide.
+    const magenta = (p: number[]) => p[0] > 240 && p[1] < 16 && p[2] > 240;
+    expect(magenta(await pixelAt(page, "Canvas/slicedPanel", 10 / 300, 10 / 150))).toBe(true);
+    expect(magenta(await pixelAt(page, "Canvas/slicedPanel", 290 / 300, 140 / 150))).toBe(true);
+    const edge = await pixelAt(page, "Canvas/slicedPanel", 30 / 300, 10 / 150);
+    expect(edge.slice(0, 3)).toEqual([255, 235, 59]);
+  });
+
+  it("leaves what a mask cuts away empty and keeps what it shows", async () => {
+    // Inside the mask's rectangle and the striped picture under it, but outside the ellipse.
+    expect((await pixelAt(page, "Canvas/ellipseMask", 0.04, 0.06))[3]).toBe(0);
+    expect((await pixelAt(page, "Canvas/ellipseMask", 0.5, 0.5))[3]).toBe(255);
+  });
+
+  it("draws glyphs in a label's area", async () => {
+    const data = await readPixels(page, "Canvas/title", 0, 0, 1, 1);
+    let inked = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 128) inked++;
+    const share = inked / (data.length / 4);
+    expect(share).toBeGreaterThan(0.08);
+    expect(share).toBeLessThan(0.8);
+  });
+
+  it("draws nothing while the scene is still, and one frame after a sprite moved", async () => {
+    await countCanvasCalls(page);
+    await waitFrames(page, 6);
+    expect(Object.values(await canvasCalls(page)).every((n) => n === 0)).toBe(true);
+    const drawnBefore = await page.evaluate(() => (window as unknown as { __engine: { renderStats: { framesDrawn: number } } }).__engine.renderStats.framesDrawn);
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __engine: { findNode(p: string): { position: { x: number; y: number }; setPosition(x: number, y: number): void } } }).__engine;
+      const n = hook.findNode("Canvas/tinted")!;
+      n.setPosition(n.position.x + 4, n.position.y);
+    });
+    await waitFrames(page, 4);
+    const calls = await canvasCalls(page);
+    expect(calls.clearRect).toBe(1);
+    expect(calls.drawImage).toBeGreaterThan(10);
+    const drawnAfter = await page.evaluate(() => (window as unknown as { __engine: { renderStats: { framesDrawn: number } } }).__engine.renderStats.framesDrawn);
+    expect(drawnAfter - drawnBefore).toBe(1);
+  });
+
+  it("ran without page errors", () => {
+    expect(errors).toEqual([]);
+  });
+});

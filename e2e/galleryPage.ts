@@ -1,0 +1,55 @@
+// Page-side reads of the gallery through the engine's test hook.
+import type { Page } from "playwright-core";
+import type { EngineTestHook } from "../src/engine/browser/testHook";
+
+type HookWindow = Window & { __engine: EngineTestHook };
+
+/** Pixels of the canvas over a rectangle given in fractions of a node's rectangle (from its top-left). */
+export function readPixels(page: Page, path: string, fx: number, fy: number, fw = 0, fh = 0): Promise<number[]> {
+  return page.evaluate(
+    ({ path, fx, fy, fw, fh }) => {
+      const hook = (window as unknown as HookWindow).__engine;
+      const rect = hook.nodeScreenRect(path);
+      if (!rect) throw new Error(`no node ${path}`);
+      const canvas = hook.context.canvas;
+      const page = canvas.getBoundingClientRect();
+      const toPx = canvas.width / page.width;
+      const x = Math.floor((rect.x + fx * rect.width - page.left) * toPx);
+      const y = Math.floor((rect.y + fy * rect.height - page.top) * toPx);
+      const w = Math.max(1, Math.floor(fw * rect.width * toPx));
+      const h = Math.max(1, Math.floor(fh * rect.height * toPx));
+      return [...hook.context.getImageData(x, y, w, h).data];
+    },
+    { path, fx, fy, fw, fh },
+  );
+}
+
+export async function pixelAt(page: Page, path: string, fx: number, fy: number): Promise<[number, number, number, number]> {
+  const [r, g, b, a] = await readPixels(page, path, fx, fy);
+  return [r, g, b, a];
+}
+
+/** Wraps the canvas context's drawing calls so the page counts them (per name) from now on. */
+export function countCanvasCalls(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const ctx = (window as unknown as HookWindow).__engine.context as unknown as Record<string, unknown>;
+    const counts: Record<string, number> = {};
+    (window as unknown as { __calls: Record<string, number> }).__calls = counts;
+    for (const name of ["drawImage", "fillText", "strokeText", "fill", "stroke", "fillRect", "clearRect"]) {
+      const original = ctx[name] as (...args: unknown[]) => unknown;
+      counts[name] = 0;
+      ctx[name] = function (this: unknown, ...args: unknown[]) {
+        counts[name] += 1;
+        return original.apply(this, args);
+      };
+    }
+  });
+}
+
+export function canvasCalls(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...(window as unknown as { __calls: Record<string, number> }).__calls }));
+}
+
+export async function openGallery(page: Page): Promise<void> {
+  await page.waitForSelector("body[data-ready]", { timeout: 8000 });
+}

@@ -1,0 +1,10 @@
+export { UIRenderer } from "./UIRenderer";
+export { Sprite, SpriteType, SizeMode, FillType } from "./Sprite";
+export { Label } from "./Label";
+export { Overflow, layoutLabel, type LabelLayout, type LabelLayoutInput } from "./text/labelLayout";
+export { HorizontalTextAlignment, VerticalTextAlignment, type TextStyle } from "./text/textStyle";
+export { tableTextMeasurer, getTextMeasurer, setTextMeasurer, cssFont, type TextMeasurer, type FontSpec } from "./text/textMeasurer";
+export { RichText } from "./RichText";
+export { Graphics } from "./Graphics";
+export type { PathOp, PaintCommand, LineCap, LineJoin } from "./graphicsPath";
+export { Mask, MaskType } from "./Mask";

@@ -1,0 +1,102 @@
+import type { ImageAsset } from "../assets/kinds";
+import type { Color } from "../math/Color";
+import { ladderStep, stepScale, MAX_RASTER_SIDE } from "./rasterScale";
+import type { Surface, SurfaceFactory } from "./surfaces";
+
+/** Something drawable with its pixels per picture unit on each axis. */
+export interface Texture {
+  readonly source: CanvasImageSource;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  /** Size of `source` in pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+const WHITE = 0xffffff;
+// A colour that animates (a button's fade) makes a copy per step: keep the latest few per raster.
+const VARIANTS_PER_TEXTURE = 12;
+const RASTERS_PER_IMAGE = 12;
+
+function remember<K, V>(map: Map<K, V>, key: K, value: V, limit: number): V {
+  map.set(key, value);
+  if (map.size > limit) map.delete(map.keys().next().value as K);
+  return value;
+}
+const GRAY_BIT = 1 << 24;
+
+/**
+ * Rasters of pictures at the sizes they are drawn (SVG pictures are rasterised once per ladder step,
+ * bitmaps are used as they are), and tinted or grey copies of those rasters.
+ */
+export class TextureCache {
+  private readonly _rasters = new WeakMap<ImageAsset, Map<number, Texture>>();
+  private readonly _variants = new WeakMap<Texture, Map<number, Texture>>();
+  private readonly _bitmaps = new WeakMap<ImageAsset, Texture>();
+
+  constructor(private readonly _surfaces: SurfaceFactory) {}
+
+  /** The picture for drawing at `scaleX` x `scaleY` device pixels per picture unit, or null while it has no pixels. */
+  raster(image: ImageAsset, scaleX: number, scaleY: number): Texture | null {
+    const source = image.source as CanvasImageSource | null;
+    if (!source || image.width <= 0 || image.height <= 0) return null;
+    if (image.svgText === null) return this._bitmap(image, source);
+    const sx = ladderStep(scaleX);
+    const sy = ladderStep(scaleY);
+    const key = (sx + 128) * 512 + (sy + 128);
+    let sizes = this._rasters.get(image);
+    if (!sizes) {
+      sizes = new Map();
+      this._rasters.set(image, sizes);
+    }
+    return sizes.get(key) ?? remember(sizes, key, this._rasterise(image, source, stepScale(sx), stepScale(sy)), RASTERS_PER_IMAGE);
+  }
+
+  /** `tex` multiplied by a colour (alpha ignored: it is drawn as opacity) and/or made grey. */
+  variant(tex: Texture, color: Readonly<Color>, grayscale: boolean): Texture {
+    const rgb = (Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b);
+    if (rgb === WHITE && !grayscale) return tex;
+    const key = rgb | (grayscale ? GRAY_BIT : 0);
+    let variants = this._variants.get(tex);
+    if (!variants) {
+      variants = new Map();
+      this._variants.set(tex, variants);
+    }
+    return variants.get(key) ?? remember(variants, key, this._paintVariant(tex, rgb, grayscale), VARIANTS_PER_TEXTURE);
+  }
+
+  private _bitmap(image: ImageAsset, source: CanvasImageSource): Texture {
+    let tex = this._bitmaps.get(image);
+    if (!tex) {
+      tex = { source, scaleX: 1, scaleY: 1, width: image.width, height: image.height };
+      this._bitmaps.set(image, tex);
+    }
+    return tex;
+  }
+
+  private _rasterise(image: ImageAsset, source: CanvasImageSource, scaleX: number, scaleY: number): Texture {
+    const w = Math.max(1, Math.min(MAX_RASTER_SIDE, Math.ceil(image.width * scaleX)));
+    const h = Math.max(1, Math.min(MAX_RASTER_SIDE, Math.ceil(image.height * scaleY)));
+    const surface = this._surfaces(w, h);
+    surface.ctx.drawImage(source, 0, 0, w, h);
+    return { source: surface.canvas, scaleX: w / image.width, scaleY: h / image.height, width: w, height: h };
+  }
+
+  private _paintVariant(tex: Texture, rgb: number, grayscale: boolean): Texture {
+    const surface: Surface = this._surfaces(tex.width, tex.height);
+    const c = surface.ctx;
+    if (grayscale) c.filter = "grayscale(1)";
+    c.drawImage(tex.source, 0, 0);
+    if (grayscale) c.filter = "none";
+    if (rgb !== WHITE) {
+      c.globalCompositeOperation = "multiply";
+      c.fillStyle = `#${rgb.toString(16).padStart(6, "0")}`;
+      c.fillRect(0, 0, tex.width, tex.height);
+      // Multiply paints the see-through parts too; keep only the picture's own coverage.
+      c.globalCompositeOperation = "destination-in";
+      c.drawImage(tex.source, 0, 0);
+      c.globalCompositeOperation = "source-over";
+    }
+    return { ...tex, source: surface.canvas };
+  }
+}

@@ -1,0 +1,68 @@
+import type { Surface, SurfaceFactory } from "../surfaces";
+
+export interface RecordedCall {
+  name: string;
+  args: unknown[];
+}
+
+/** A 2D context stand-in for headless tests: every method call and property write is recorded. */
+export interface RecordingContext {
+  ctx: CanvasRenderingContext2D;
+  calls: RecordedCall[];
+  /** Calls by name, e.g. count("drawImage"). */
+  count(name: string): number;
+  reset(): void;
+}
+
+export function recordingContext(width = 720, height = 1500): RecordingContext {
+  const calls: RecordedCall[] = [];
+  const canvas = { width, height };
+  const props = new Map<PropertyKey, unknown>([["canvas", canvas]]);
+  const ctx = new Proxy(
+    {},
+    {
+      get(_t, key) {
+        if (props.has(key)) return props.get(key);
+        if (typeof key !== "string") return undefined;
+        return (...args: unknown[]) => {
+          calls.push({ name: key, args });
+          return key === "measureText" ? { width: 0 } : undefined;
+        };
+      },
+      set(_t, key, value) {
+        props.set(key, value);
+        if (typeof key === "string") calls.push({ name: `set ${key}`, args: [value] });
+        return true;
+      },
+    },
+  ) as unknown as CanvasRenderingContext2D;
+  return {
+    ctx,
+    calls,
+    count: (name) => calls.filter((c) => c.name === name).length,
+    reset: () => {
+      calls.length = 0;
+    },
+  };
+}
+
+/** Offscreen surfaces whose contexts record into one shared list (so tests see raster work too). */
+export function recordingSurfaces(): { factory: SurfaceFactory; made: Surface[] } {
+  const made: Surface[] = [];
+  const factory: SurfaceFactory = (width, height) => {
+    const rec = recordingContext(width, height);
+    const surface = {
+      canvas: { width, height } as unknown as CanvasImageSource,
+      ctx: rec.ctx,
+      width,
+      height,
+      resize(w: number, h: number) {
+        surface.width = w;
+        surface.height = h;
+      },
+    };
+    made.push(surface);
+    return surface;
+  };
+  return { factory, made };
+}

@@ -1,0 +1,68 @@
+import type { DrawContext } from "./DrawContext";
+import { ladderStep, stepScale, MAX_RASTER_SIDE } from "./rasterScale";
+import type { Surface } from "./surfaces";
+import type { UIRenderer } from "../components/UIRenderer";
+
+/** A component's text drawn once into a surface, kept until the component or its drawn scale changes. */
+export interface TextRaster {
+  surface: Surface;
+  version: number;
+  step: number;
+  /** Where the surface goes, in y-down node space. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Node-space area to rasterise (y down) and a painter working in that space. */
+export interface TextPicture {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  paint(ctx: CanvasRenderingContext2D, scale: number): void;
+}
+
+/**
+ * The component's cached text raster, repainted only when its version or its ladder step of
+ * drawn scale changed; `make` is asked for the picture only then.
+ */
+export function textRaster(owner: UIRenderer, dc: DrawContext, make: () => TextPicture | null): TextRaster | null {
+  const version = owner.renderVersion;
+  const step = ladderStep(Math.max(dc.pixelScaleX(), dc.pixelScaleY()));
+  const old = owner._renderData as TextRaster | null;
+  if (old && old.version === version && old.step === step) return old;
+  const pic = make();
+  if (!pic || pic.w <= 0 || pic.h <= 0) {
+    owner._renderData = null;
+    return null;
+  }
+  const scale = Math.min(stepScale(step), MAX_RASTER_SIDE / pic.w, MAX_RASTER_SIDE / pic.h);
+  const pw = Math.max(1, Math.ceil(pic.w * scale));
+  const ph = Math.max(1, Math.ceil(pic.h * scale));
+  let surface = old?.surface;
+  if (surface) {
+    // Resizing a canvas clears it; same size, clear by hand.
+    if (surface.width !== pw || surface.height !== ph) surface.resize(pw, ph);
+    else {
+      surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      surface.ctx.clearRect(0, 0, pw, ph);
+    }
+  } else {
+    surface = dc.surfaces(pw, ph);
+  }
+  const ctx = surface.ctx;
+  ctx.setTransform(scale, 0, 0, scale, -pic.x * scale, -pic.y * scale);
+  pic.paint(ctx, scale);
+  const raster = { surface, version, step, x: pic.x, y: pic.y, w: pw / scale, h: ph / scale };
+  owner._renderData = raster;
+  return raster;
+}
+
+/** Draws a cached text raster at the node. */
+export function drawTextRaster(raster: TextRaster, alpha: number, dc: DrawContext): void {
+  dc.useYDown();
+  dc.setAlpha(alpha);
+  dc.ctx.drawImage(raster.surface.canvas, raster.x, raster.y, raster.w, raster.h);
+}
