@@ -1,8 +1,9 @@
 // Step cost of the physics adapter on a board-like scene, and its overhead over the bare solver.
 // 60 planks, each carrying two kinematic hole sensors, on a desk turning 720 degrees a second: once
 // with every plank dynamic and swinging on a hinge at one end, once with every plank pinned (static),
-// the board's usual state. The same bodies are built once through the engine and once straight in
-// planck (moved by hand the same way), and both are stepped in alternating rounds of the same run.
+// the board's usual state; then the pinned board with the desk at rest, where nothing should need
+// following. The same bodies are built once through the engine and once straight in planck (moved by
+// hand the same way), and both are stepped in alternating rounds of the same run.
 import { Box, Circle, RevoluteJoint, World, type Body, type BodyDef, type FixtureOpt, type Shape } from "planck";
 import {
   BoxCollider2D,
@@ -20,6 +21,7 @@ import {
 } from "../src/engine";
 import { bodiesMayTouch, fixturesMayTouch } from "../src/engine/physics/PhysicsWorld";
 import { physicsGroupNames } from "../src/game/physicsSettings";
+import { summarise } from "./stats";
 
 const MATRIX_BY_NAME = {
   LAYER_1: ["LAYER_1", "SCREW_2", "SCREW_3"],
@@ -95,14 +97,14 @@ function buildEngineScene(plans: PlankPlan[], swinging: boolean): Node {
 }
 
 /**
- * The bare-solver twin: bodies placed by hand as the desk turns, nothing written anywhere. It pairs
- * sensors with any body as the adapter does, so both worlds solve the same contacts.
+ * The bare-solver twin: bodies placed by hand as the adapter places them from their nodes (planks turned
+ * about the desk centre, seats and pin riding on their plank, every moved body woken), nothing written
+ * anywhere. It pairs sensors with any body as the adapter does, so both worlds solve the same contacts.
  */
 class BareScene {
   readonly world = new World({ gravity: { x: 0, y: -30 }, allowSleep: true });
-  private readonly _carried: { body: Body; lx: number; ly: number }[] = [];
-  private readonly _planks: Body[] = [];
-  private _angle = 0;
+  begun = 0;
+  private readonly _planks: { plank: Body; riders: { body: Body; lx: number }[] }[] = [];
 
   constructor(plans: PlankPlan[], swinging: boolean) {
     const m = (u: number) => u / PIXELS_PER_METER;
@@ -119,85 +121,110 @@ class BareScene {
       const b = bit(name);
       return { filterCategoryBits: b, filterMaskBits: matrix[Math.log2(b)] };
     };
+    this.world.on("begin-contact", () => this.begun++);
     for (const p of plans) {
       const plank = create({ type: swinging ? "dynamic" : "static", position: { x: m(p.x), y: m(p.y) }, angularDamping: 2 });
       attach(plank, new Box(m(PLANK.w / 2), m(PLANK.h / 2)), { density: 1, friction: 0.2, ...filter(PLANK_GROUPS[p.layer]) });
-      this._planks.push(plank);
+      const riders: { body: Body; lx: number }[] = [];
       for (const sx of SEAT_XS) {
         const seat = create({ type: "kinematic", position: { x: m(p.x + sx), y: m(p.y) } });
         attach(seat, new Circle(m(SENSOR_RADIUS)), { isSensor: true, ...filter(SENSOR_GROUPS[p.layer]) });
-        this._carried.push({ body: seat, lx: m(p.x + sx), ly: m(p.y) });
+        riders.push({ body: seat, lx: m(sx) });
       }
+      this._planks.push({ plank, riders });
       if (!swinging) continue;
       const hinge = create({ type: "static", position: { x: m(p.x + SEAT_XS[0]), y: m(p.y) } });
-      this._carried.push({ body: hinge, lx: m(p.x + SEAT_XS[0]), ly: m(p.y) });
+      riders.push({ body: hinge, lx: m(SEAT_XS[0]) });
       this.world.createJoint(new RevoluteJoint({ bodyA: hinge, bodyB: plank, localAnchorA: { x: 0, y: 0 }, localAnchorB: { x: m(SEAT_XS[0]), y: 0 } }));
     }
   }
 
-  /** The desk turns: pinned things go to their turned places, planks turn about the desk centre. */
+  /** The desk turns: each plank turns about the desk centre, and what rides on it goes along. */
   turnAndStep(deltaDeg: number): void {
-    const d = (deltaDeg * Math.PI) / 180;
-    this._angle += d;
-    const c = Math.cos(this._angle);
-    const s = Math.sin(this._angle);
-    for (const { body, lx, ly } of this._carried) body.setTransform({ x: lx * c - ly * s, y: lx * s + ly * c }, this._angle);
+    if (deltaDeg !== 0) this._turn((deltaDeg * Math.PI) / 180);
+    this.world.step(FIXED_STEP_SEC, 8, 3);
+  }
+
+  private _turn(d: number): void {
     const cd = Math.cos(d);
     const sd = Math.sin(d);
-    for (const plank of this._planks) {
+    for (const { plank, riders } of this._planks) {
       const p = plank.getPosition();
-      plank.setTransform({ x: p.x * cd - p.y * sd, y: p.x * sd + p.y * cd }, plank.getAngle() + d);
+      const x = p.x * cd - p.y * sd;
+      const y = p.x * sd + p.y * cd;
+      const angle = plank.getAngle() + d;
+      plank.setTransform({ x, y }, angle);
+      plank.setAwake(true);
+      const c = Math.cos(angle);
+      const s = Math.sin(angle);
+      for (const r of riders) {
+        r.body.setTransform({ x: x + r.lx * c, y: y + r.lx * s }, angle);
+        r.body.setAwake(true);
+      }
     }
-    this.world.step(FIXED_STEP_SEC, 8, 3);
   }
 }
 
-function percentile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 function summary(samples: number[]): string {
-  const s = samples.slice().sort((a, b) => a - b);
-  return `median ${percentile(s, 0.5).toFixed(3)} ms, p95 ${percentile(s, 0.95).toFixed(3)} ms`;
+  const { median, p95 } = summarise(samples);
+  return `median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms`;
 }
 
-function measure(swinging: boolean): void {
+function measure(swinging: boolean, turnDegPerStep: number): void {
   const plans = planPlanks();
   const desk = buildEngineScene(plans, swinging);
   const bare = new BareScene(plans, swinging);
   let contacts = 0;
   physics.on("begin-contact", () => contacts++);
   const engineMs: number[] = [];
+  const ownMs: number[] = [];
   const bareMs: number[] = [];
+  // The solver's share of an adapter step, so the adapter's own passes can be told apart from it.
+  const world = physics._solverWorld;
+  const solve = world.stepSolver.bind(world);
+  let solveMs = 0;
+  world.stepSolver = () => {
+    const t0 = performance.now();
+    solve();
+    solveMs = performance.now() - t0;
+  };
   const engineStep = () => {
-    desk.angle += TURN_DEG_PER_STEP;
+    desk.angle += turnDegPerStep;
     const t0 = performance.now();
     physics.update(FIXED_STEP_SEC);
-    return performance.now() - t0;
+    const ms = performance.now() - t0;
+    ownMs.push(ms - solveMs);
+    return ms;
   };
   const bareStep = () => {
     const t0 = performance.now();
-    bare.turnAndStep(TURN_DEG_PER_STEP);
+    bare.turnAndStep(turnDegPerStep);
     return performance.now() - t0;
   };
   for (let i = 0; i < 120; i++) {
     engineStep();
     bareStep();
   }
+  contacts = 0;
+  bare.begun = 0;
+  ownMs.length = 0;
   for (let round = 0; round < ROUNDS; round++) {
     for (let i = 0; i < STEPS_PER_ROUND; i++) engineMs.push(engineStep());
     for (let i = 0; i < STEPS_PER_ROUND; i++) bareMs.push(bareStep());
   }
-  const median = (a: number[]) => percentile(a.slice().sort((x, y) => x - y), 0.5);
+  const median = (a: number[]) => summarise(a).median;
   const kind = swinging ? "dynamic planks swinging on hinges" : "pinned (static) planks";
-  console.log(`physics: ${plans.length} ${kind}, ${plans.length * SEAT_XS.length} kinematic sensors, desk turning 720 deg/s`);
+  const deskState = turnDegPerStep === 0 ? "desk at rest" : `desk turning ${Math.round(turnDegPerStep / FIXED_STEP_SEC)} deg/s`;
+  console.log(`physics: ${plans.length} ${kind}, ${plans.length * SEAT_XS.length} kinematic sensors, ${deskState}`);
   console.log(`  adapter step (sync, solve, write-back): ${summary(engineMs)}`);
+  console.log(`  adapter's own passes in that step (all but the solve): ${summary(ownMs)}`);
   console.log(`  bare planck step (same bodies moved by hand): ${summary(bareMs)}`);
   console.log(`  overhead ratio adapter / bare (medians): ${(median(engineMs) / median(bareMs)).toFixed(2)}`);
-  console.log(`  contacts begun while measuring: ${contacts}`);
+  console.log(`  contacts begun while measuring: adapter ${contacts}, bare ${bare.begun}`);
 }
 
 export async function run(): Promise<void> {
-  measure(true);
-  measure(false);
+  measure(true, TURN_DEG_PER_STEP);
+  measure(false, TURN_DEG_PER_STEP);
+  measure(false, 0);
 }

@@ -2,7 +2,7 @@ import type { Body, BodyType } from "planck";
 import type { Node } from "../core/Node";
 import { IMPLIED_STATIC_BODY, RigidBodyType, type BodyOwner } from "./bodyOwner";
 import type { Collider2D } from "./Collider2D";
-import { Pose } from "./pose";
+import { MatrixStamp, Pose } from "./pose";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import { degToRad, metresToUnits, radToDeg, unitsToMetres } from "./units";
 
@@ -26,7 +26,7 @@ function wakeContactPartners(body: Body): void {
 export class BodyBinding {
   body: Body | null = null;
   readonly colliders: Collider2D[] = [];
-  /** Set by the system's passes around one step. */
+  /** Set by the system's passes around one step; a move stays pending until a step has followed it. */
   movedBeforeStep = false;
   awakeBeforeStep = false;
   private _destroyed = false;
@@ -37,6 +37,8 @@ export class BodyBinding {
   /** The world scale the fixtures were built at. */
   private readonly _builtScale = new Pose();
   private readonly _seen = new Pose();
+  /** The node's world matrix when the body last matched it: the same matrix means nothing to follow. */
+  private readonly _matched = new MatrixStamp();
 
   constructor(
     private readonly _world: PhysicsWorld,
@@ -141,39 +143,50 @@ export class BodyBinding {
 
   /** Before a step: follow the node if it moved in the world; rebuild fixtures if its scale changed. */
   followNode(): void {
-    this.movedBeforeStep = false;
     const body = this.body;
-    if (!body || !body.isActive()) return;
+    if (!body || this._destroyed || !body.isActive()) return;
     this.awakeBeforeStep = body.isAwake();
+    const matrix = this.node.getWorldMatrix();
+    if (this._matched.matches(matrix)) return;
     const seen = this._seen.read(this.node);
     if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
-    if (seen.samePlace(this._pose)) return;
-    this._place(body, seen);
-    // Overlaps it leaves (or keeps) are tested in this step even against a sleeping partner.
-    wakeContactPartners(body);
-    this.movedBeforeStep = true;
+    if (!seen.samePlace(this._pose)) {
+      this._place(body, seen);
+      // Overlaps it leaves (or keeps) are tested in this step even against a sleeping partner.
+      wakeContactPartners(body);
+      this.movedBeforeStep = true;
+    }
+    this._matched.take(matrix);
   }
 
   /** Wakes what touches a body that was moved by hand, so its overlaps are tested again. */
   wakePartnersIfMoved(): void {
-    if (this.movedBeforeStep && this.body) wakeContactPartners(this.body);
+    if (!this.movedBeforeStep) return;
+    this.movedBeforeStep = false;
+    if (this.body) wakeContactPartners(this.body);
   }
 
   /** After a step: a dynamic body that moved puts its node there. True when it wrote. */
   writeToNode(): boolean {
     const body = this.body;
-    if (!body || !body.isDynamic() || !body.isActive()) return false;
+    if (!body || this._destroyed || !body.isDynamic() || !body.isActive()) return false;
     if (!body.isAwake() && !this.awakeBeforeStep) return false;
     const p = body.getPosition();
-    this.node.setWorldPosition(metresToUnits(p.x), metresToUnits(p.y));
-    this.node.worldAngle = radToDeg(body.getAngle());
-    this._pose.read(this.node);
+    const x = metresToUnits(p.x);
+    const y = metresToUnits(p.y);
+    const angle = radToDeg(body.getAngle());
+    this.node.setWorldPosition(x, y);
+    this.node.worldAngle = angle;
+    // The node now stands exactly where it was put: no need to read it back.
+    this._pose.place(x, y, angle);
+    this._matched.clear();
     return true;
   }
 
   /** The node moved with an ancestor that physics placed: that is not a move to follow. */
   acceptNodePose(): void {
     this._pose.read(this.node);
+    this._matched.clear();
   }
 
   // ---- solver work (runs with the world locked) ----
@@ -182,6 +195,7 @@ export class BodyBinding {
     if (this.body) return this.body;
     const pose = this._pose.read(this.node);
     this._builtScale.copy(pose);
+    this._matched.clear();
     const body = this._world.createBody({
       position: { x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) },
       angle: degToRad(pose.angle),
@@ -210,6 +224,7 @@ export class BodyBinding {
     body.setTransform({ x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) }, degToRad(pose.angle));
     body.setAwake(true);
     this._pose.copy(pose);
+    this._matched.clear();
   }
 
   private _configure(body: Body): void {
@@ -245,6 +260,7 @@ export class BodyBinding {
 
   private _rebuildAll(body: Body, seen: Readonly<Pose>): void {
     this._builtScale.copy(seen);
+    this._matched.clear();
     for (const c of this.colliders) this._buildFixtures(body, c);
   }
 

@@ -47,6 +47,9 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   private readonly _contacts = new ContactDispatcher(this);
   private _world = new PhysicsWorld(this._contacts);
   private readonly _bodyBindings = new Map<Node, BodyBinding>();
+  /** The same bindings in a plain list: the per-step passes walk it without an iterator. */
+  private readonly _bindingList: BodyBinding[] = [];
+  private readonly _writtenNodes = new Set<Node>();
   private readonly _dirtyColliders = new Set<Collider2D>();
   private readonly _joints = new Set<JointPart>();
   private _accumulatorSec = 0;
@@ -102,6 +105,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     this._contacts.clear();
     this._world = new PhysicsWorld(this._contacts);
     this._bodyBindings.clear();
+    this._bindingList.length = 0;
     this._dirtyColliders.clear();
     this._joints.clear();
     this._accumulatorSec = 0;
@@ -183,12 +187,18 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   private _newBinding(node: Node, owner: BodyOwner, active: boolean): BodyBinding {
     const binding = new BodyBinding(this._world, node, owner, active);
     this._bodyBindings.set(node, binding);
+    this._bindingList.push(binding);
     return binding;
   }
 
   private _dropBinding(binding: BodyBinding): void {
     if (this._bodyBindings.get(binding.node) === binding) this._bodyBindings.delete(binding.node);
     binding.destroy();
+    // Not while a pass walks the list (a node listener may destroy a body mid-pass).
+    this._world.run(() => {
+      const i = this._bindingList.indexOf(binding);
+      if (i >= 0) this._bindingList.splice(i, 1);
+    });
   }
 
   // ---- one step ----
@@ -201,12 +211,15 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   }
 
   private _followNodes(): void {
-    for (const b of this._bodyBindings.values()) b.followNode();
+    const list = this._bindingList;
+    for (let i = 0; i < list.length; i++) list[i].followNode();
   }
 
   private _afterStep(): void {
-    const written = new Set<Node>();
-    for (const b of this._bodyBindings.values()) {
+    const list = this._bindingList;
+    const written = this._writtenNodes;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
       // Overlaps a hand-made move created during the step are tested on the next one.
       b.wakePartnersIfMoved();
       if (b.writeToNode()) written.add(b.node);
@@ -214,9 +227,11 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     if (written.size > 0) {
       // A dynamic body moves itself: being carried by a parent that physics placed is not a move to follow.
       // Static and kinematic ones (a sensor on a swinging plank) do follow their nodes next step.
-      for (const b of this._bodyBindings.values()) {
+      for (let i = 0; i < list.length; i++) {
+        const b = list[i];
         if (b.isDynamic && !written.has(b.node) && underAny(b.node, written)) b.acceptNodePose();
       }
+      written.clear();
     }
     if (this.debugDraw) this._debugShapes = collectDebugShapes(this._world.solver);
   }

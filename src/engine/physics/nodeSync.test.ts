@@ -70,6 +70,19 @@ describe("nodes and bodies in step", () => {
     expect(box.rb.linearVelocity.y).toBeLessThan(speed);
   });
 
+  it("puts a dynamic body back each time the game puts its node back to the same place", () => {
+    const { engine, root } = bootPhysics();
+    const box = addBody(root, "box", { y: 100, box: { w: 40, h: 40 } });
+    for (let i = 0; i < 30; i++) {
+      engine.tick();
+      expect(box.node.worldPosition.y).toBeLessThan(100);
+      box.node.setPosition(0, 100);
+    }
+    expect(physics.testPoint({ x: 0, y: 100 + 15 })).toEqual([box.collider]);
+    engine.tick();
+    expect(box.node.worldPosition.y).toBeGreaterThan(90);
+  });
+
   it("switches type at run time: a pinned static plank falls once made dynamic", () => {
     const { engine, root } = bootPhysics();
     const plank = addBody(root, "plank", { type: RigidBodyType.STATIC, y: 0, box: { w: 200, h: 20 } });

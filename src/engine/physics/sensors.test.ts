@@ -79,17 +79,22 @@ describe("a sensor meets static and kinematic bodies", () => {
   });
 });
 
+/** A pinned plank well away from a kinematic hole sensor, stepped until the sensor sleeps. */
+function plankBesideSleepingSensor() {
+  const { engine, root } = bootPhysics();
+  const sensor = addBody(root, "hole", { type: RigidBodyType.KINEMATIC, circle: 30, sensor: true, reports: true });
+  const plank = addBody(root, "plank", { type: RigidBodyType.STATIC, x: 500, box: { w: 80, h: 80 } });
+  const heard: string[] = [];
+  sensor.collider.on(Contact2DType.BEGIN_CONTACT, () => heard.push("begin"));
+  sensor.collider.on(Contact2DType.END_CONTACT, () => heard.push("end"));
+  engine.runSeconds(1);
+  expect(sensor.rb.awake).toBe(false);
+  return { engine, sensor, plank, heard };
+}
+
 describe("a plank moved by hand in one jump", () => {
   it("onto a sleeping sensor begins one step later; away from it ends in the step of the move", () => {
-    const { engine, root } = bootPhysics();
-    const sensor = addBody(root, "hole", { type: RigidBodyType.KINEMATIC, circle: 30, sensor: true, reports: true });
-    const plank = addBody(root, "plank", { type: RigidBodyType.STATIC, x: 500, box: { w: 80, h: 80 } });
-    const heard: string[] = [];
-    sensor.collider.on(Contact2DType.BEGIN_CONTACT, () => heard.push("begin"));
-    sensor.collider.on(Contact2DType.END_CONTACT, () => heard.push("end"));
-    engine.runSeconds(1);
-    expect(sensor.rb.awake).toBe(false);
-
+    const { engine, sensor, plank, heard } = plankBesideSleepingSensor();
     plank.node.setPosition(10, 0);
     engine.tick();
     expect(heard).toEqual([]);
@@ -101,5 +106,29 @@ describe("a plank moved by hand in one jump", () => {
     plank.node.setPosition(500, 0);
     engine.tick();
     expect(heard).toEqual(["begin", "end"]);
+  });
+
+  it("onto a sleeping sensor still begins when a point query placed it before the step", () => {
+    const { engine, plank, heard } = plankBesideSleepingSensor();
+    plank.node.setPosition(10, 0);
+    expect(physics.testPoint({ x: 40, y: 0 })).toEqual([plank.collider]);
+    engine.runFrames(2);
+    expect(heard).toEqual(["begin"]);
+  });
+});
+
+describe("a sensor switched off and on again", () => {
+  it("ends its contacts and begins them afresh over the same pinned plank", () => {
+    const { engine, sensor, plank, heard } = plankBesideSleepingSensor();
+    plank.node.setPosition(20, 0);
+    engine.runSeconds(1);
+    expect(heard).toEqual(["begin"]);
+    expect(sensor.rb.awake).toBe(false);
+    sensor.rb.enabled = false;
+    expect(heard).toEqual(["begin", "end"]);
+    engine.runFrames(6);
+    sensor.rb.enabled = true;
+    engine.runFrames(2);
+    expect(heard).toEqual(["begin", "end", "begin"]);
   });
 });
