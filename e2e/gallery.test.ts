@@ -51,7 +51,35 @@ describe("gallery in chromium", () => {
     expect(share).toBeLessThan(0.8);
   });
 
+  it("lays the grid's tiles out in rows of four, each in its own colour", async () => {
+    // 28-unit tiles 6 apart: the grid is 130 x 96, and tile (column, row) has its middle at 14 + 34 * index.
+    const colours = [
+      [[239, 83, 80], [255, 167, 38], [255, 238, 88], [102, 187, 106]],
+      [[38, 198, 218], [66, 165, 245], [126, 87, 194], [236, 64, 122]],
+      [[141, 110, 99], [189, 189, 189], [255, 255, 255], [33, 33, 33]],
+    ];
+    for (const [row, line] of colours.entries()) {
+      for (const [column, want] of line.entries()) {
+        const got = await pixelAt(page, "Canvas/layoutCell/grid", (14 + 34 * column) / 130, (14 + 34 * row) / 96);
+        expect({ row, column, rgb: got.slice(0, 3).map((v, i) => Math.abs(v - want[i]) <= 3) }).toEqual({ row, column, rgb: [true, true, true] });
+      }
+    }
+  });
+
+  it("draws every frame while a clip plays", async () => {
+    const drawn = () => page.evaluate(() => (window as unknown as { __engine: { renderStats: { framesDrawn: number } } }).__engine.renderStats.framesDrawn);
+    const before = await drawn();
+    await waitFrames(page, 6);
+    expect((await drawn()) - before).toBeGreaterThanOrEqual(5);
+  });
+
   it("draws nothing while the scene is still, and one frame after a sprite moved", async () => {
+    // The looping clips are the only motion on the page: hide them to make it still.
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __engine: { findNode(p: string): { active: boolean } | null } }).__engine;
+      for (const path of ["Canvas/animationCell/bobber", "Canvas/streakCell/pivot"]) hook.findNode(path)!.active = false;
+    });
+    await waitFrames(page, 2);
     await countCanvasCalls(page);
     await waitFrames(page, 6);
     expect(Object.values(await canvasCalls(page)).every((n) => n === 0)).toBe(true);

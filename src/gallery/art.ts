@@ -51,3 +51,11 @@ export const star = svg(48, 48, `<polygon points="24,3 30,18 46,18 33,28 38,45 2
 
 /** A white rounded bar, tinted green for the progress bar. */
 export const bar = svg(60, 24, `<rect width="60" height="24" rx="12" fill="#ffffff"/>`);
+
+/** A raised blue key and the same key pressed in, for the SPRITE button transition. */
+export const keyUp = svg(
+  80,
+  56,
+  `<rect x="2" y="8" width="76" height="46" rx="16" fill="#0d3c8c"/><rect x="2" y="2" width="76" height="46" rx="16" fill="#3d7bf0"/><rect x="10" y="7" width="60" height="12" rx="6" fill="#8fb6ff" fill-opacity="0.7"/>`,
+);
+export const keyDown = svg(80, 56, `<rect x="2" y="8" width="76" height="46" rx="16" fill="#1b4fb5"/><rect x="10" y="14" width="60" height="10" rx="5" fill="#0d3c8c" fill-opacity="0.5"/>`);

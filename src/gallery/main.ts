@@ -5,6 +5,9 @@ import { loadPictures } from "./pictures";
 import { buildSprites } from "./spriteSection";
 import { buildTexts } from "./textSection";
 import { buildShapes, buildTapTarget } from "./shapesSection";
+import { buildButtons } from "./buttonSection";
+import { buildWidgetCells } from "./widgetSection";
+import { buildMotionCells } from "./motionSection";
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -22,6 +25,9 @@ async function main(): Promise<void> {
   buildSprites(root, pics);
   buildTexts(root, pics);
   buildShapes(root);
+  buildButtons(root, pics);
+  buildWidgetCells(root, pics);
+  buildMotionCells(root, pics);
   let taps = 0;
   const tapTarget = buildTapTarget(root, () => {
     taps += 1;

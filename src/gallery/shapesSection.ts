@@ -3,7 +3,7 @@ import { place } from "./place";
 
 /** Paths filled and stroked: a circle, a rounded rectangle, a star, a curve and an arc. */
 export function buildShapes(root: Node): void {
-  const g = place(root, "shapes", 360, 1040, 680, 200).addComponent(Graphics)!;
+  const g = place(root, "shapes", 360, 810, 680, 200).addComponent(Graphics)!;
   g.fillColor = new Color(255, 112, 67, 255);
   g.circle(-260, 0, 60);
   g.fill();
@@ -41,7 +41,7 @@ export function buildShapes(root: Node): void {
 
 /** Where taps land: counts them in its own label, for the smoke test. */
 export function buildTapTarget(root: Node, onTap: () => void): Node {
-  const n = place(root, "tapTarget", 560, 1420, 220, 70);
+  const n = place(root, "tapTarget", 560, 1140, 220, 70);
   const g = n.addComponent(Graphics)!;
   g.fillColor = new Color(76, 175, 80, 255);
   g.roundRect(-110, -35, 220, 70, 20);

@@ -1,20 +1,15 @@
 import { Color, Graphics, Label, Node, Overflow, RichText, SpriteAtlas, Vec2 } from "../engine";
 import { place } from "./place";
+import { drawBox, GALLERY_FONT } from "./cell";
 import type { GalleryPictures } from "./pictures";
 
 function boxOutline(root: Node, name: string, x: number, y: number, w: number, h: number): void {
-  const g = place(root, name, x, y, w, h).addComponent(Graphics)!;
-  g.lineWidth = 2;
-  g.strokeColor = new Color(255, 255, 255, 160);
-  g.fillColor = new Color(0, 0, 0, 60);
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  g.stroke();
+  drawBox(place(root, name, x, y, w, h).addComponent(Graphics)!, w, h);
 }
 
 function label(node: Node, text: string, overflow: Overflow): Label {
   const l = node.addComponent(Label)!;
-  l.fontFamily = "DejaVu Sans, Arial, sans-serif";
+  l.fontFamily = GALLERY_FONT;
   l.fontSize = 28;
   l.lineHeight = 32;
   l.overflow = overflow;
@@ -24,7 +19,7 @@ function label(node: Node, text: string, overflow: Overflow): Label {
 
 /** A title, the four overflow modes in boxes (with outline and shadow), and rich text with a picture. */
 export function buildTexts(root: Node, pics: GalleryPictures): void {
-  const title = label(place(root, "title", 360, 70, 10, 10), "Engine gallery", Overflow.NONE);
+  const title = label(place(root, "title", 360, 48, 10, 10), "Engine gallery", Overflow.NONE);
   title.fontSize = 44;
   title.lineHeight = 50;
   title.isBold = true;
@@ -38,8 +33,8 @@ export function buildTexts(root: Node, pics: GalleryPictures): void {
   ];
   modes.forEach(([name, overflow, text], i) => {
     const x = 95 + i * 177;
-    boxOutline(root, `${name}Box`, x, 620, 160, 110);
-    const n = place(root, name, x, 620, 160, 110);
+    boxOutline(root, `${name}Box`, x, 500, 160, 110);
+    const n = place(root, name, x, 500, 160, 110);
     const l = label(n, text, overflow);
     l.enableWrapText = overflow !== Overflow.CLAMP;
     if (i % 2 === 0) {
@@ -57,8 +52,8 @@ export function buildTexts(root: Node, pics: GalleryPictures): void {
   const atlas = new SpriteAtlas();
   atlas.spriteFrames.set("coin", pics.coin);
   atlas.spriteFrames.set("star", pics.star);
-  const rich = place(root, "richText", 360, 820, 10, 10).addComponent(RichText)!;
-  rich.fontFamily = "DejaVu Sans, Arial, sans-serif";
+  const rich = place(root, "richText", 360, 640, 10, 10).addComponent(RichText)!;
+  rich.fontFamily = GALLERY_FONT;
   rich.fontSize = 30;
   rich.lineHeight = 40;
   rich.maxWidth = 640;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootHeadless, Color, Node, SpriteFrame, TouchPhase, UITransform } from "../index";
+import { BlockInputEvents, bootHeadless, Color, Node, SpriteFrame, TouchPhase, UITransform } from "../index";
 import { Sprite } from "../components/Sprite";
 import { Button, ButtonTransition } from "./Button";
 
@@ -73,5 +73,26 @@ describe("Button transitions", () => {
     engine.touch(TouchPhase.END, 360, 750);
     engine.tick(DT);
     expect(sprite.spriteFrame).toBe(normal);
+  });
+});
+
+describe("Button under a BlockInputEvents panel", () => {
+  it.each([
+    { name: "a tap on the uncovered half clicks", x: 300, clicks: 1, pressed: true },
+    { name: "a tap on the covered half is swallowed", x: 420, clicks: 0, pressed: false },
+  ])("$name", ({ x, clicks, pressed }) => {
+    // The button spans x 260-460; the panel, added after it and so on top, covers x 360-480.
+    const { engine, node, button, clicks: count } = buttonFixture({});
+    const panel = new Node("panel");
+    panel.addComponent(UITransform)!.setContentSize(120, 200);
+    panel.setPosition(420, 750);
+    panel.addComponent(BlockInputEvents);
+    node.parent!.addChild(panel);
+    engine.touch(TouchPhase.START, x, 750);
+    engine.tick(DT);
+    expect(button.isPressed).toBe(pressed);
+    engine.touch(TouchPhase.END, x, 750);
+    engine.tick(DT);
+    expect(count()).toBe(clicks);
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { bootHeadless, Node } from "../index";
+import { bootHeadless, director, Node } from "../index";
+import { CanvasRenderer } from "../render/CanvasRenderer";
+import { recordingContext, recordingSurfaces } from "../render/testing/recordingContext";
 import { MotionStreak } from "./MotionStreak";
 import { paintStreak, streakQuads, type StreakContext } from "./motionStreakDraw";
 
@@ -85,5 +87,43 @@ describe("MotionStreak ribbon", () => {
     const quads = streakQuads([{ x: 0, y: 0, age: 1 }, { x: 10, y: 0, age: 0.5 }], { x: 20, y: 0 }, 8, 1);
     paintStreak(ctx, quads, "#fff", 0.5);
     expect(alphas).toEqual([0.125, 0.375]);
+  });
+});
+
+describe("MotionStreak on a canvas", () => {
+  function drawn() {
+    const fixture = streakFixture();
+    const rec = recordingContext(720, 1500);
+    director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory }));
+    fixture.parent.setPosition(300, 400);
+    return { ...fixture, rec };
+  }
+
+  it("draws the ribbon in its node's space, every corner beside the path it took", () => {
+    const { engine, node, rec } = drawn();
+    for (let i = 0; i <= 6; i++) {
+      node.setPosition(i * 10, 0);
+      engine.tick(DT);
+    }
+    // The node ends at x 60, so its trail lies from -60 to 0 along its own x axis, within half a stroke.
+    const corners = rec.calls.filter((c) => c.name === "moveTo" || c.name === "lineTo").slice(-20);
+    expect(corners.length).toBeGreaterThan(8);
+    for (const { args } of corners) {
+      const [x, y] = args as number[];
+      expect(x).toBeGreaterThanOrEqual(-60 - 1e-6);
+      expect(x).toBeLessThanOrEqual(1e-6);
+      expect(Math.abs(y)).toBeLessThanOrEqual(10 + 1e-6);
+    }
+  });
+
+  it("leaves the frame still once a resting node's trail has faded", () => {
+    const { engine, node, rec } = drawn();
+    node.setPosition(40, 0);
+    engine.tick(DT);
+    node.setPosition(80, 0);
+    engine.runSeconds(0.5, DT);
+    rec.reset();
+    engine.runFrames(4, DT);
+    expect(rec.calls).toEqual([]);
   });
 });

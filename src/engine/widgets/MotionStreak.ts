@@ -39,16 +39,27 @@ export class MotionStreak extends UIRenderer {
   }
 
   override lateUpdate(dt: number): void {
-    const had = this._points.length;
-    for (const p of this._points) p.age += dt;
-    this._points = this._points.filter((p) => p.age < this.fadeTime);
     const here = this.node.worldPosition;
+    const drewRibbon = drawsRibbon(this._points, here);
+    for (const p of this._points) p.age += dt;
+    // Oldest first, so the faded points are a run at the start.
+    let faded = 0;
+    while (faded < this._points.length && this._points[faded].age >= this.fadeTime) faded++;
+    if (faded > 0) this._points.splice(0, faded);
     const last = this._points[this._points.length - 1];
     if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= Math.max(0, this.minSeg)) {
       this._points.push({ x: here.x, y: here.y, age: 0 });
     }
-    if (had > 0 || this._points.length > 1) this.markRenderChanged();
+    // A resting node's lone point draws nothing: a still streak keeps the frame still.
+    if (drewRibbon || drawsRibbon(this._points, here)) this.markRenderChanged();
   }
+}
+
+/** Whether the trail and the node's position make at least one piece of ribbon. */
+function drawsRibbon(points: ReadonlyArray<StreakPoint>, head: Readonly<{ x: number; y: number }>): boolean {
+  if (points.length >= 2) return true;
+  const only = points[0];
+  return only !== undefined && (only.x !== head.x || only.y !== head.y);
 }
 
 registerComponent("MotionStreak", MotionStreak, {

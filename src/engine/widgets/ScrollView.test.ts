@@ -110,8 +110,8 @@ describe("ScrollView drag, bounce and fling", () => {
   });
 
   it("flings after a quick drag, further with a lighter brake, and stops", () => {
-    const travel = (brake: number) => {
-      const { engine, sv, events } = scrollFixture({ brake, bounceDuration: 0.25 });
+    const travel = (brake: number, inertia = true) => {
+      const { engine, sv, events } = scrollFixture({ brake, inertia, bounceDuration: 0.25 });
       drag(engine, 360, 650, 0, 15, 6);
       const released = sv.getScrollOffset().y;
       engine.runSeconds(3, DT);
@@ -121,19 +121,36 @@ describe("ScrollView drag, bounce and fling", () => {
       expect(events.at(-1)).toBe("scroll-ended");
       return settled - released;
     };
-    const [none, light, heavy] = [travel(1), travel(0.2), travel(0.8)];
+    const [none, switchedOff, light, heavy] = [travel(1), travel(0.2, false), travel(0.2), travel(0.8)];
     expect(none).toBe(0);
+    expect(switchedOff).toBe(0);
     expect(light).toBeGreaterThan(heavy);
     expect(heavy).toBeGreaterThan(5);
   });
 
-  it("a fling that runs out of range bounces back to the edge", () => {
-    const { engine, sv, events } = scrollFixture({ brake: 0, bounceDuration: 0.25 });
+  it.each([
+    { elastic: true, overshoots: true, bounces: ["bounce-bottom"] },
+    { elastic: false, overshoots: false, bounces: [] },
+  ])("a fling into the end with elastic $elastic overshoots: $overshoots", ({ elastic, overshoots, bounces }) => {
+    const { engine, sv, events } = scrollFixture({ brake: 0, elastic, bounceDuration: 0.25 });
     sv.scrollToOffset({ x: 0, y: 560 });
     drag(engine, 360, 650, 0, 30, 5);
-    engine.runSeconds(2, DT);
-    expect(sv.getScrollOffset().y).toBe(600);
-    expect(events).toContain("bounce-bottom");
+    let furthest = 0;
+    for (let i = 0; i < 128; i++) {
+      engine.tick(DT);
+      furthest = Math.max(furthest, sv.getScrollOffset().y);
+    }
+    expect([furthest > 600, sv.getScrollOffset().y, sv.isScrolling]).toEqual([overshoots, 600, false]);
+    expect(events.filter((e) => e.startsWith("bounce"))).toEqual(bounces);
+    expect(events.at(-1)).toBe("scroll-ended");
+  });
+
+  it("a scroll-began handler that stops automatic scrolling leaves nothing running", () => {
+    const { engine, sv, content } = scrollFixture();
+    sv.node.on(ScrollViewEventType.SCROLL_BEGAN, () => sv.stopAutoScroll());
+    sv.scrollToOffset({ x: 0, y: 300 }, 0.5);
+    engine.runSeconds(1, DT);
+    expect([sv.isAutoScrolling, sv.isScrolling, content.position.y]).toEqual([false, false, 200]);
   });
 
   it("without elastic the drag stops at the edge", () => {

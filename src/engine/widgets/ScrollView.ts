@@ -105,14 +105,12 @@ export class ScrollView extends Component {
     const toX = this.horizontal ? g.clampX(offset.x) : now.x;
     const toY = this.vertical ? g.clampY(offset.y) : now.y;
     this._velocity.set(0, 0);
-    this._auto = null;
+    // Set before the began event, so a handler that stops automatic scrolling stops this one.
+    this._auto = timeSec > 0 ? { fromX: now.x, fromY: now.y, toX, toY, bounce: false, elapsed: 0, duration: timeSec } : null;
     this._beginSession();
-    if (timeSec <= 0) {
-      this._setOffset(toX, toY);
-      if (this._touchId === null) this._endSession();
-      return;
-    }
-    this._auto = { fromX: now.x, fromY: now.y, toX, toY, bounce: false, elapsed: 0, duration: timeSec };
+    if (timeSec > 0) return;
+    this._setOffset(toX, toY);
+    if (this._touchId === null) this._endSession();
   }
 
   scrollToTop(timeSec = 0): void {

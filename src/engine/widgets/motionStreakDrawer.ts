@@ -26,7 +26,15 @@ export function drawMotionStreak(streak: MotionStreak, dc: DrawContext): void {
   const quads = streakQuads(streak.points, dc.node.worldPosition, streak.stroke, streak.fadeTime);
   if (quads.length === 0) return;
   nodeFromWorld.invert(dc.node.getWorldMatrix());
-  for (const q of quads) for (const c of q.corners) nodeFromWorld.transformPoint(c, c.x, c.y);
+  // Neighbouring quads share their corner points: move each point once.
+  const moved = new Set<object>();
+  for (const q of quads) {
+    for (const c of q.corners) {
+      if (moved.has(c)) continue;
+      moved.add(c);
+      nodeFromWorld.transformPoint(c, c.x, c.y);
+    }
+  }
   dc.useYUp();
   paintStreak(dc.ctx, quads, streak.color.toHEX(), alpha, streakImage(streak, dc));
   dc.forgetState();
