@@ -15,6 +15,7 @@ import { CanvasRenderer } from "../render/CanvasRenderer";
 import { canvasSurfaces } from "./canvasSurfaces";
 import { canvasTextMeasurer } from "./canvasTextMeasurer";
 import { installTestHook } from "./testHook";
+import { withPhysicsDebug } from "./physicsDebugOverlay";
 import { installWebAudio } from "./WebAudioBackend";
 import { installEditBoxDom } from "./EditBoxDom";
 
@@ -56,7 +57,7 @@ export class BrowserHost {
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("engine: the canvas has no 2D context");
     this.renderer = new CanvasRenderer({ ctx, surfaces: canvasSurfaces });
-    director.setRenderer(this.renderer);
+    director.setRenderer(withPhysicsDebug(this.renderer, ctx));
     if (options.testHook ?? new URLSearchParams(location.search).has("testHook")) installTestHook(this.canvas, ctx, this.renderer);
     this._resize();
     window.addEventListener("resize", () => this._resize());

@@ -52,7 +52,7 @@ export function collectDebugShapes(world: World): DebugShape[] {
 
 /** The part of a Canvas 2D context the outlines need. */
 export interface DebugDrawContext {
-  strokeStyle: string;
+  strokeStyle: string | object;
   lineWidth: number;
   beginPath(): void;
   moveTo(x: number, y: number): void;
