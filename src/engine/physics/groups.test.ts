@@ -3,6 +3,7 @@ import { RigidBodyType } from "./bodyOwner";
 import { collisionMatrixFromNames, groupBit, GROUP_COUNT } from "./groups";
 import { physics } from "./PhysicsSystem";
 import { addBody, bootPhysics, TEST_GROUP_NAMES } from "./physicsTestScene";
+import { physicsCollisionMatrix } from "../../game/physicsSettings";
 
 // The game's collision table as its settings write it, by group name.
 const GAME_MATRIX_BY_NAME: Record<string, string[]> = {
@@ -27,6 +28,7 @@ describe("collision groups", () => {
   it("reads the game's table by name into its masks, the same both ways", () => {
     const matrix = collisionMatrixFromNames(GAME_MATRIX_BY_NAME, TEST_GROUP_NAMES);
     expect(matrix).toEqual(GAME_MATRIX_MASKS);
+    expect(physicsCollisionMatrix).toEqual(GAME_MATRIX_MASKS);
     for (let a = 0; a < GROUP_COUNT; a++) {
       for (let b = 0; b < GROUP_COUNT; b++) expect((matrix[a] >> b) & 1, `${a}-${b}`).toBe((matrix[b] >> a) & 1);
     }
@@ -51,7 +53,7 @@ describe("collision groups", () => {
     ["DEFAULT", "LAYER_1", false],
   ] as const)("%s on %s collides: %s", (falling, resting, collides) => {
     const { engine, root } = bootPhysics();
-    physics.setCollisionMatrix(GAME_MATRIX_MASKS);
+    physics.setCollisionMatrix(physicsCollisionMatrix);
     addBody(root, "ground", { type: RigidBodyType.STATIC, y: 0, box: { w: 400, h: 40 }, group: bitOf(resting) });
     const box = addBody(root, "box", { y: 100, box: { w: 40, h: 40 }, group: bitOf(falling) });
     engine.runSeconds(1);

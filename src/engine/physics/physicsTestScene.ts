@@ -1,4 +1,5 @@
 // Small scene builders shared by the physics tests.
+import { physicsGroupNames } from "../../game/physicsSettings";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { Node } from "../core/Node";
 import { BoxCollider2D } from "./BoxCollider2D";
@@ -54,19 +55,5 @@ export function addBody(parent: Node, name: string, plan: BodyPlan): { node: Nod
   return { node, rb, collider };
 }
 
-/** The game's group names by index, as its project settings list them. */
-export const TEST_GROUP_NAMES: ReadonlyArray<string> = [
-  "DEFAULT",
-  "FALL_LAYER_1_2",
-  "FALL_LAYER_1_1",
-  "SCREW_1",
-  "LAYER_1",
-  "FALL_LAYER_2_2",
-  "FALL_LAYER_2_1",
-  "SCREW_2",
-  "LAYER_2",
-  "FALL_LAYER_3_2",
-  "FALL_LAYER_3_1",
-  "SCREW_3",
-  "LAYER_3",
-];
+// Physics tests run against the game's own group names and matrix.
+export const TEST_GROUP_NAMES: ReadonlyArray<string> = physicsGroupNames;
