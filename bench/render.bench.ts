@@ -14,7 +14,8 @@ import { fmt, summarise } from "./stats";
 
 const WARMUP = 120;
 const FRAMES = 600;
-const RATES = [1, 4];
+// RENDER_BENCH_QUICK=1 runs only the unthrottled case (the 4x runs take most of the time).
+const RATES = process.env.RENDER_BENCH_QUICK === "1" ? [1] : [1, 4];
 
 async function buildPage(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), "render-bench-"));

@@ -126,11 +126,13 @@ export class Sprite extends UIRenderer {
 
   override onLoad(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    this.node.on(NodeEventType.ANCHOR_CHANGED, this.markRenderChanged, this);
     this._applySpriteSize();
   }
 
   override onDestroy(): void {
     this.node.off(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    this.node.off(NodeEventType.ANCHOR_CHANGED, this.markRenderChanged, this);
   }
 
   private _frameSize(): { width: number; height: number } | null {
@@ -154,6 +156,8 @@ export class Sprite extends UIRenderer {
   }
 
   private _onSizeChanged(): void {
+    // The picture is drawn over the node's rectangle: a new size is a new picture.
+    this.markRenderChanged();
     if (this._applyingSize || this._sizeMode === SizeMode.CUSTOM) return;
     const size = this._frameSize();
     const ui = this.node.getComponent(UITransform);

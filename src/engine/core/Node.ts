@@ -15,6 +15,10 @@ type XY = Readonly<{ x: number; y: number; z?: number }>;
 
 const tmpMat = new Mat2D();
 
+/** Ticks on every transform or parent change anywhere; a world matrix checked at this time is good. */
+const transformClock = { time: 0 };
+let worldSerials = 0;
+
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
@@ -34,8 +38,15 @@ export class Node extends EventTarget {
   private _angle = 0;
   private _localMat = new Mat2D();
   private _worldMat = new Mat2D();
-  private _worldDirty = true;
   private _localDirty = true;
+  // World matrices are checked lazily against a clock every transform change ticks, so a change
+  // costs O(1) however big the subtree under it is (see `getWorldMatrix`).
+  /** @internal Own transform or parent changed since the world matrix was made. */ _worldStale = true;
+  /** @internal The transform clock's time when the world matrix was last known good. */ _worldCheckedAt = -1;
+  /** @internal Names this world matrix: a new one gets a new serial. */ _worldSerial = 0;
+  /** @internal The parent's `_worldSerial` this one was made from. */ _parentSerial = -1;
+  /** @internal Bumped when the component list changes. */ _componentsVersion = 0;
+  /** @internal The renderer's memo of what this node draws (never read by the node). */ _renderPlan: unknown = null;
   private _wpos = new Vec3();
   private _wscale = new Vec3(1, 1, 1);
 
@@ -268,6 +279,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion += 1;
     renderState.markDirty();
     if (this._activeInHierarchy) lifecycle.enableComponent(comp);
     return comp;
@@ -313,6 +325,7 @@ export class Node extends EventTarget {
     lifecycle.destroyComponent(target);
     const i = this._components.indexOf(target);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsVersion += 1;
     renderState.markDirty();
   }
 
@@ -420,14 +433,32 @@ export class Node extends EventTarget {
     return this._localMat;
   }
 
+  /**
+   * Checked against the transform clock: when no transform changed anywhere since the last check this
+   * is one comparison; otherwise the parent is checked first, and the matrix is made again only when
+   * this node's transform changed or its parent's matrix is a different one than it was made from.
+   */
   getWorldMatrix(): Readonly<Mat2D> {
-    if (this._worldDirty) {
-      const local = this.getLocalMatrix();
-      if (this._parent) this._worldMat.multiply(this._parent.getWorldMatrix(), local);
-      else this._worldMat.copy(local);
-      this._worldDirty = false;
-    }
+    if (this._worldCheckedAt !== transformClock.time) this._checkWorld();
     return this._worldMat;
+  }
+
+  private _checkWorld(): void {
+    const parent = this._parent;
+    if (parent) {
+      if (parent._worldCheckedAt !== transformClock.time) parent._checkWorld();
+      if (this._worldStale || this._parentSerial !== parent._worldSerial) {
+        this._worldMat.multiply(parent._worldMat, this.getLocalMatrix());
+        this._parentSerial = parent._worldSerial;
+        this._worldSerial = ++worldSerials;
+      }
+    } else if (this._worldStale) {
+      this._worldMat.copy(this.getLocalMatrix());
+      this._parentSerial = -1;
+      this._worldSerial = ++worldSerials;
+    }
+    this._worldStale = false;
+    this._worldCheckedAt = transformClock.time;
   }
 
   get worldPosition(): Readonly<Vec3> {
@@ -516,18 +547,10 @@ export class Node extends EventTarget {
 
   /** @internal */
   _invalidateWorld(bits: number): void {
-    if (!this._worldDirty) {
-      this._worldDirty = true;
-      for (const c of this._children) c._markWorldDirty();
-    }
+    this._worldStale = true;
+    transformClock.time += 1;
     renderState.markDirty();
     if (bits !== 0) this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
-  }
-
-  private _markWorldDirty(): void {
-    if (this._worldDirty) return;
-    this._worldDirty = true;
-    for (const c of this._children) c._markWorldDirty();
   }
 
   override toString(): string {

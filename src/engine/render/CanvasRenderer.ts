@@ -1,14 +1,13 @@
 import type { FrameRenderer } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
-import type { Component } from "../core/Component";
+import type { Mat2D } from "../math/Mat2D";
 import { renderState } from "../core/renderState";
 import { view } from "../device/View";
-import type { UIOpacity } from "../ui/UIOpacity";
 import type { Mask } from "../components/Mask";
 import { flushLayouts } from "../components/layoutQueue";
 import { DrawContext } from "./DrawContext";
-import { roleOf, ROLE_DRAW, ROLE_MASK, ROLE_OPACITY, type DrawFn } from "./drawers";
+import { planOf, type RenderPlan } from "./renderPlan";
 import { beginMask } from "./maskClip";
 import { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
@@ -74,32 +73,23 @@ export class CanvasRenderer implements FrameRenderer {
 
   private _visit(node: Node, parentOpacity: number): void {
     if (!node._activeInHierarchy) return;
-    const comps = node._components;
+    const plan = planOf(node);
     let opacity = parentOpacity;
-    let mask: Mask | null = null;
-    // Most nodes draw one component: keep it, and walk again only for a second one.
-    let first: Component | null = null;
-    let firstDraw: DrawFn | null = null;
-    let more = false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      const info = roleOf(c.constructor);
-      if (info.role === ROLE_DRAW) {
-        if (!c._enabledInHierarchy) continue;
-        if (first === null) {
-          first = c;
-          firstDraw = info.draw;
-        } else more = true;
-      } else if (info.role === ROLE_OPACITY) {
-        if (c._enabled) opacity *= (c as UIOpacity).opacity / 255;
-      } else if (info.role === ROLE_MASK && c._enabledInHierarchy) mask = c as Mask;
-    }
+    const opacities = plan.opacities;
+    for (let i = 0; i < opacities.length; i++) if (opacities[i]._enabled) opacity *= opacities[i].opacity / 255;
     if (opacity <= 0) return;
-    if (mask !== null || first !== null) this._prepare(node, opacity);
+    let mask: Mask | null = null;
+    const masks = plan.masks;
+    for (let i = 0; i < masks.length; i++) if (masks[i]._enabledInHierarchy) mask = masks[i];
+    // Every visited node is checked here, parents first, so each check is a step, not a climb.
+    const m = node.getWorldMatrix();
+    const first = plan.first;
+    if (mask !== null || first !== null) this._prepare(node, plan, m, opacity);
     if (mask !== null) beginMask(mask, this._dc, this._ctx.canvas.width, this._ctx.canvas.height);
     if (first !== null) {
-      firstDraw!(first, this._dc);
-      if (more) this._drawAfter(comps, first);
+      if (first._enabledInHierarchy) plan.firstDraw!(first, this._dc);
+      const more = plan.more;
+      for (let i = 0; i < more.length; i++) if (more[i]._enabledInHierarchy) plan.moreDraws[i](more[i], this._dc);
     }
     const children = node._children;
     for (let i = 0; i < children.length; i++) this._visit(children[i], opacity);
@@ -107,12 +97,12 @@ export class CanvasRenderer implements FrameRenderer {
   }
 
   /** Sets the draw context up for one node: its canvas matrix and opacity. */
-  private _prepare(node: Node, opacity: number): void {
-    const m = node.getWorldMatrix();
+  private _prepare(node: Node, plan: RenderPlan, m: Readonly<Mat2D>, opacity: number): void {
     const dc = this._dc;
     const sx = this._sx;
     const sy = this._sy;
     dc.node = node;
+    dc.ui = plan.ui;
     dc.opacity = opacity;
     dc.a = sx * m.a;
     dc.b = -sy * m.b;
@@ -120,14 +110,5 @@ export class CanvasRenderer implements FrameRenderer {
     dc.d = -sy * m.d;
     dc.tx = this._vx + sx * m.tx;
     dc.ty = this._vy - sy * m.ty;
-  }
-
-  /** The node's other drawn components, in order after the first. */
-  private _drawAfter(comps: readonly Component[], first: Component): void {
-    for (let i = comps.indexOf(first) + 1; i < comps.length; i++) {
-      const c = comps[i];
-      const info = roleOf(c.constructor);
-      if (info.role === ROLE_DRAW && c._enabledInHierarchy) info.draw!(c, this._dc);
-    }
   }
 }

@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import type { UITransform } from "../ui/UITransform";
 import type { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
 
@@ -8,6 +9,8 @@ import type { SurfaceFactory } from "./surfaces";
  */
 export class DrawContext {
   node!: Node;
+  /** The node's size and anchor, when it has them. */
+  ui: UITransform | null = null;
   /** 0-1, the node's own opacity times its ancestors'. */
   opacity = 1;
   // Node space to canvas pixels.

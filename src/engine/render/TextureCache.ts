@@ -1,6 +1,6 @@
 import type { ImageAsset } from "../assets/kinds";
 import type { Color } from "../math/Color";
-import { ladderStep, stepScale, MAX_RASTER_SIDE } from "./rasterScale";
+import { ladderStep, octaveStepAbove, stepScale, stepServes, MAX_RASTER_SIDE } from "./rasterScale";
 import type { Surface, SurfaceFactory } from "./surfaces";
 
 /** Something drawable with its pixels per picture unit on each axis. */
@@ -25,6 +25,24 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V, limit: number): V {
 }
 const GRAY_BIT = 1 << 24;
 
+// Ladder steps lie within +-128.
+const rasterKey = (stepX: number, stepY: number) => (stepX + 128) * 512 + (stepY + 128);
+
+/** The smallest raster that serves steps `sx`, `sy`. */
+function servingRaster(sizes: ReadonlyMap<number, Texture>, sx: number, sy: number): Texture | null {
+  let best: Texture | null = null;
+  let bestSteps = Infinity;
+  for (const [key, tex] of sizes) {
+    const kx = Math.floor(key / 512) - 128;
+    const ky = (key % 512) - 128;
+    if (stepServes(kx, sx) && stepServes(ky, sy) && kx + ky < bestSteps) {
+      best = tex;
+      bestSteps = kx + ky;
+    }
+  }
+  return best;
+}
+
 /**
  * Rasters of pictures at the sizes they are drawn (SVG pictures are rasterised once per ladder step,
  * bitmaps are used as they are), and tinted or grey copies of those rasters.
@@ -36,20 +54,29 @@ export class TextureCache {
 
   constructor(private readonly _surfaces: SurfaceFactory) {}
 
-  /** The picture for drawing at `scaleX` x `scaleY` device pixels per picture unit, or null while it has no pixels. */
+  /**
+   * The picture for drawing at `scaleX` x `scaleY` device pixels per picture unit, or null while it
+   * has no pixels. A raster up to an octave larger than asked serves too (drawn scaled down). A picture
+   * rasterised once and then wanted at a size none serves is made at the top of that size's octave:
+   * its scale may well keep changing (a filling bar, a pulsing coin), and a few such rasters serve
+   * every size instead of a new one for each step.
+   */
   raster(image: ImageAsset, scaleX: number, scaleY: number): Texture | null {
     const source = image.source as CanvasImageSource | null;
     if (!source || image.width <= 0 || image.height <= 0) return null;
     if (image.svgText === null) return this._bitmap(image, source);
     const sx = ladderStep(scaleX);
     const sy = ladderStep(scaleY);
-    const key = (sx + 128) * 512 + (sy + 128);
     let sizes = this._rasters.get(image);
     if (!sizes) {
       sizes = new Map();
       this._rasters.set(image, sizes);
     }
-    return sizes.get(key) ?? remember(sizes, key, this._rasterise(image, source, stepScale(sx), stepScale(sy)), RASTERS_PER_IMAGE);
+    const served = sizes.get(rasterKey(sx, sy)) ?? servingRaster(sizes, sx, sy);
+    if (served) return served;
+    const rx = sizes.size === 0 ? sx : octaveStepAbove(sx);
+    const ry = sizes.size === 0 ? sy : octaveStepAbove(sy);
+    return remember(sizes, rasterKey(rx, ry), this._rasterise(image, source, stepScale(rx), stepScale(ry)), RASTERS_PER_IMAGE);
   }
 
   /** `tex` multiplied by a colour (alpha ignored: it is drawn as opacity) and/or made grey. */

@@ -1,4 +1,4 @@
-import { UITransform } from "../ui/UITransform";
+import type { UITransform } from "../ui/UITransform";
 import type { Label } from "../components/Label";
 import { Overflow } from "../components/text/labelLayout";
 import { cssFont } from "../components/text/textMeasurer";
@@ -61,9 +61,9 @@ function labelPicture(label: Label, ui: UITransform): TextPicture | null {
 }
 
 export function drawLabel(label: Label, dc: DrawContext): void {
-  const ui = dc.node.getComponent(UITransform);
+  const ui = dc.ui;
   const alpha = dc.opacity;
   if (!ui || alpha <= 0 || label.string === "") return;
-  const raster = textRaster(label, dc, () => labelPicture(label, ui));
+  const raster = textRaster(label, ui, dc, labelPicture);
   if (raster) drawTextRaster(raster, alpha, dc);
 }

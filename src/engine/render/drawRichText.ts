@@ -1,4 +1,4 @@
-import { UITransform } from "../ui/UITransform";
+import type { UITransform } from "../ui/UITransform";
 import type { RichText } from "../components/RichText";
 import { cssFont } from "../components/text/textMeasurer";
 import { HorizontalTextAlignment } from "../components/text/textStyle";
@@ -67,8 +67,8 @@ function richPicture(rich: RichText, ui: UITransform, dc: DrawContext): TextPict
 }
 
 export function drawRichText(rich: RichText, dc: DrawContext): void {
-  const ui = dc.node.getComponent(UITransform);
+  const ui = dc.ui;
   if (!ui || dc.opacity <= 0) return;
-  const raster = textRaster(rich, dc, () => richPicture(rich, ui, dc));
+  const raster = textRaster(rich, ui, dc, richPicture);
   if (raster) drawTextRaster(raster, dc.opacity, dc);
 }

@@ -1,9 +1,10 @@
-import { UITransform } from "../ui/UITransform";
+import type { UITransform } from "../ui/UITransform";
 import { Sprite, SpriteType } from "../components/Sprite";
 import type { SpriteFrame } from "../assets/kinds";
 import type { DrawContext } from "./DrawContext";
 import type { Texture } from "./TextureCache";
 import { drawFilled } from "./drawFilled";
+import { sameScale } from "./rasterScale";
 
 /** The node's rectangle in y-down node space. */
 export interface Box {
@@ -13,15 +14,30 @@ export interface Box {
   h: number;
 }
 
-/** What a sprite drew with last frame: while none of it changed, the same texture is drawn again. */
-interface SpriteMemo {
-  ui: UITransform;
-  version: number;
-  w: number;
-  h: number;
-  scaleX: number;
-  scaleY: number;
-  tex: Texture;
+/**
+ * What a sprite drew with last frame, kept while its render version (frame, colour, type, size,
+ * anchor), its transform component and its drawn scale stay the same: a frame then reads only this.
+ */
+class SpriteMemo {
+  ui: UITransform | null = null;
+  frame: SpriteFrame | null = null;
+  version = -1;
+  scaleX = 0;
+  scaleY = 0;
+  /** Null for the sprite types drawn afresh each frame (sliced, filled). */
+  source: CanvasImageSource | null = null;
+  colorAlpha = 1;
+  // Where, in y-down node space.
+  x = 0;
+  y = 0;
+  w = 0;
+  h = 0;
+  /** The frame's part of `source` in pixels; `whole` when it is all of it. */
+  whole = true;
+  sx = 0;
+  sy = 0;
+  sw = 0;
+  sh = 0;
 }
 
 /** The frame's raster for drawing its rect over `unitsX` x `unitsY` node units, tinted and greyed as the sprite asks. */
@@ -35,53 +51,78 @@ function spriteTexture(sprite: Sprite, frame: SpriteFrame, dc: DrawContext, unit
   return color.r === 255 && color.g === 255 && color.b === 255 && !sprite.grayscale ? tex : dc.textures.variant(tex, color, sprite.grayscale);
 }
 
-function transformOf(sprite: Sprite, dc: DrawContext): UITransform | null {
-  const memo = sprite._renderData as SpriteMemo | null;
-  if (memo && memo.ui.node === dc.node && !memo.ui._destroyed) return memo.ui;
-  return dc.node.getComponent(UITransform);
-}
-
 export function drawSprite(sprite: Sprite, dc: DrawContext): void {
-  const frame = sprite.spriteFrame;
-  const ui = transformOf(sprite, dc);
-  if (!frame || !ui) return;
-  const w = ui.width;
-  const h = ui.height;
-  const alpha = dc.opacity * (sprite.color.a / 255);
-  if (w === 0 || h === 0 || alpha <= 0 || frame.rect.width <= 0 || frame.rect.height <= 0) return;
-  const x = -ui.anchorX * w;
-  const y = -(1 - ui.anchorY) * h;
-  if (sprite.type !== SpriteType.SIMPLE) {
-    const box: Box = { x, y, w, h };
-    if (sprite.type === SpriteType.SLICED) drawSliced(sprite, frame, box, alpha, dc);
-    else {
-      const tex = spriteTexture(sprite, frame, dc, w, h);
-      if (!tex) return;
-      dc.useYDown();
-      dc.setAlpha(alpha);
-      drawFilled(sprite, tex, frame, box, dc);
-    }
-    return;
-  }
   const scaleX = dc.pixelScaleX();
   const scaleY = dc.pixelScaleY();
-  const version = sprite.renderVersion;
   let memo = sprite._renderData as SpriteMemo | null;
-  if (!memo || memo.ui !== ui || memo.version !== version || memo.w !== w || memo.h !== h || memo.scaleX !== scaleX || memo.scaleY !== scaleY) {
-    const fresh = spriteTexture(sprite, frame, dc, w, h);
-    if (!fresh) return;
-    if (!memo) sprite._renderData = memo = { ui, version, w, h, scaleX, scaleY, tex: fresh };
-    else Object.assign(memo, { ui, version, w, h, scaleX, scaleY, tex: fresh });
+  if (memo === null || memo.version !== sprite.renderVersion || memo.ui !== dc.ui || !sameScale(scaleX, memo.scaleX) || !sameScale(scaleY, memo.scaleY)) {
+    memo = remember(sprite, dc, scaleX, scaleY);
+    if (memo === null) return;
   }
-  const tex = memo.tex;
+  const alpha = dc.opacity * memo.colorAlpha;
+  if (alpha <= 0) return;
+  const source = memo.source;
+  if (source === null) {
+    drawShaped(sprite, memo.frame!, { x: memo.x, y: memo.y, w: memo.w, h: memo.h }, alpha, dc);
+    return;
+  }
   dc.useYDown();
   dc.setAlpha(alpha);
+  if (memo.whole) dc.ctx.drawImage(source, memo.x, memo.y, memo.w, memo.h);
+  else dc.ctx.drawImage(source, memo.sx, memo.sy, memo.sw, memo.sh, memo.x, memo.y, memo.w, memo.h);
+}
+
+/** Works out what the sprite draws now; null when it draws nothing (a picture still loading is asked for again next frame). */
+function remember(sprite: Sprite, dc: DrawContext, scaleX: number, scaleY: number): SpriteMemo | null {
+  // Reused: a scale that animates makes it again every frame.
+  const memo = (sprite._renderData as SpriteMemo | null) ?? new SpriteMemo();
+  memo.version = -1;
+  sprite._renderData = memo;
+  const frame = sprite.spriteFrame;
+  const ui = dc.ui;
+  if (!frame || !ui) return null;
+  const w = ui.width;
+  const h = ui.height;
   const r = frame.rect;
-  if (r.x === 0 && r.y === 0 && r.width * tex.scaleX === tex.width && r.height * tex.scaleY === tex.height) {
-    dc.ctx.drawImage(tex.source, x, y, w, h);
-  } else {
-    dc.ctx.drawImage(tex.source, r.x * tex.scaleX, r.y * tex.scaleY, r.width * tex.scaleX, r.height * tex.scaleY, x, y, w, h);
+  if (w === 0 || h === 0 || r.width <= 0 || r.height <= 0) return null;
+  let source: CanvasImageSource | null = null;
+  let tex: Texture | null = null;
+  if (sprite.type === SpriteType.SIMPLE) {
+    tex = spriteTexture(sprite, frame, dc, w, h);
+    if (!tex) return null;
+    source = tex.source;
   }
+  memo.ui = ui;
+  memo.frame = frame;
+  memo.version = sprite.renderVersion;
+  memo.scaleX = scaleX;
+  memo.scaleY = scaleY;
+  memo.source = source;
+  memo.colorAlpha = sprite.color.a / 255;
+  memo.x = -ui.anchorX * w;
+  memo.y = -(1 - ui.anchorY) * h;
+  memo.w = w;
+  memo.h = h;
+  if (tex) {
+    memo.whole = r.x === 0 && r.y === 0 && r.width * tex.scaleX === tex.width && r.height * tex.scaleY === tex.height;
+    memo.sx = r.x * tex.scaleX;
+    memo.sy = r.y * tex.scaleY;
+    memo.sw = r.width * tex.scaleX;
+    memo.sh = r.height * tex.scaleY;
+  }
+  return memo;
+}
+
+function drawShaped(sprite: Sprite, frame: SpriteFrame, box: Box, alpha: number, dc: DrawContext): void {
+  if (sprite.type === SpriteType.SLICED) {
+    drawSliced(sprite, frame, box, alpha, dc);
+    return;
+  }
+  const tex = spriteTexture(sprite, frame, dc, box.w, box.h);
+  if (!tex) return;
+  dc.useYDown();
+  dc.setAlpha(alpha);
+  drawFilled(sprite, tex, frame, box, dc);
 }
 
 /** Nine-slice: corners at their own size (shrunk only when the node is smaller than two corners), the rest stretched. */

@@ -7,12 +7,15 @@ import { Mask } from "../components/Mask";
 export type DrawFn<T extends Component = Component> = (comp: T, dc: DrawContext) => void;
 
 const registered = new Map<Function, DrawFn>();
+/** Bumped by every registration, so anything that resolved drawers before knows to resolve again. */
+export const drawerRegistry = { version: 0 };
 // Per concrete class, subclasses resolved to their nearest registered base (null: draws nothing).
 const resolved = new Map<Function, DrawFn | null>();
 
 /** Drawing lives outside components: each drawable class maps to one draw function. Subclasses inherit it. */
 export function registerDrawer<T extends Component>(cls: ComponentClass<T>, draw: DrawFn<T>): void {
   registered.set(cls, draw as DrawFn);
+  drawerRegistry.version += 1;
   resolved.clear();
   roles.clear();
 }

@@ -1,4 +1,3 @@
-import { UITransform } from "../ui/UITransform";
 import { MaskType, type Mask } from "../components/Mask";
 import type { DrawContext } from "./DrawContext";
 import { ellipsePath, roundRectPath } from "./paths";
@@ -6,7 +5,7 @@ import { ellipsePath, roundRectPath } from "./paths";
 /** Saves the context and clips it to the mask's shape; the caller restores after the subtree. */
 export function beginMask(mask: Mask, dc: DrawContext, canvasWidth: number, canvasHeight: number): void {
   const ctx = dc.ctx;
-  const ui = dc.node.getComponent(UITransform);
+  const ui = dc.ui;
   const w = ui?.width ?? 0;
   const h = ui?.height ?? 0;
   const x = -(ui?.anchorX ?? 0.5) * w;

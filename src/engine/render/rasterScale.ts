@@ -10,6 +10,24 @@ export function ladderStep(scale: number): number {
   return step < MIN_STEP ? MIN_STEP : step > MAX_STEP ? MAX_STEP : step;
 }
 
+/**
+ * Scales that differ only by rounding (a turning node's axis lengths wobble in the last bits from
+ * frame to frame) count as the same, so what was worked out for one serves the other.
+ */
+export function sameScale(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-9 * Math.abs(b);
+}
+
+/** The first step at or above `step` that starts an octave. */
+export function octaveStepAbove(step: number): number {
+  return Math.ceil(step / STEPS_PER_OCTAVE) * STEPS_PER_OCTAVE;
+}
+
+/** Whether a raster made at step `made` may draw a picture at step `wanted`: it is at most an octave larger. */
+export function stepServes(made: number, wanted: number): boolean {
+  return made >= wanted && made <= wanted + STEPS_PER_OCTAVE;
+}
+
 export function stepScale(step: number): number {
   return 2 ** (step / STEPS_PER_OCTAVE);
 }
