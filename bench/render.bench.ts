@@ -4,7 +4,7 @@ import { build } from "vite";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, CDPSession } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { bootHeadless, ImageAsset, SpriteFrame } from "../src/engine";
 import { launchChromium, serveDir } from "../e2e/browser";
 import { benchScene } from "./renderSceneData";
@@ -14,6 +14,7 @@ import { fmt, summarise } from "./stats";
 
 const WARMUP = 120;
 const FRAMES = 600;
+const CHUNK = 100;
 // RENDER_BENCH_QUICK=1 runs only the unthrottled case (the 4x runs take most of the time).
 const RATES = process.env.RENDER_BENCH_QUICK === "1" ? [1] : [1, 4];
 
@@ -40,28 +41,68 @@ interface Run {
   fps: number;
 }
 
-async function measure(browser: Browser, url: string, rate: number): Promise<Run> {
-  const { css } = benchScene;
-  const context = await browser.newContext({ viewport: { width: css.w, height: css.h }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.log("error", "render bench page:", String(e)));
-  try {
+/** One bench page, warmed up, adding up its measured frames chunk by chunk. */
+class PageRun {
+  private readonly _samples: number[] = [];
+  private _taskSec = 0;
+  private _wallSec = 0;
+
+  private constructor(
+    private readonly _page: Page,
+    private readonly _cdp: CDPSession,
+  ) {}
+
+  static async open(browser: Browser, url: string, rate: number): Promise<PageRun> {
+    const { css } = benchScene;
+    const context = await browser.newContext({ viewport: { width: css.w, height: css.h }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log("error", "render bench page:", String(e)));
     await page.goto(url);
     await page.waitForFunction(() => "__bench" in window, null, { timeout: 20000 });
     if (!(await page.evaluate(() => crossOriginIsolated))) console.log("error", "render bench page is not cross-origin isolated: coarse timings");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    const run = (n: number) => page.evaluate((count) => (window as unknown as { __bench: BenchPage }).__bench.runFrames(count), n);
-    await run(WARMUP);
-    const task0 = await taskSeconds(cdp);
+    const run = new PageRun(page, cdp);
+    await run._frames(WARMUP);
+    return run;
+  }
+
+  async measure(frames: number): Promise<void> {
+    const task0 = await taskSeconds(this._cdp);
     const t0 = Date.now();
-    const samples = await run(FRAMES);
-    const wallSec = (Date.now() - t0) / 1000;
-    const task1 = await taskSeconds(cdp);
-    return { js: summarise(samples), taskMs: ((task1 - task0) * 1000) / FRAMES, fps: FRAMES / wallSec };
+    this._samples.push(...(await this._frames(frames)));
+    this._wallSec += (Date.now() - t0) / 1000;
+    this._taskSec += (await taskSeconds(this._cdp)) - task0;
+  }
+
+  result(): Run {
+    const n = this._samples.length;
+    return { js: summarise(this._samples), taskMs: (this._taskSec * 1000) / n, fps: n / this._wallSec };
+  }
+
+  close(): Promise<void> {
+    return this._page.context().close();
+  }
+
+  private _frames(count: number): Promise<number[]> {
+    return this._page.evaluate((n) => (window as unknown as { __bench: BenchPage }).__bench.runFrames(n), count);
+  }
+}
+
+/**
+ * The engine, the hand-written loop and the still engine side by side, measured in turns of
+ * CHUNK frames: the machine is shared, and load that comes and goes then falls on all three alike.
+ */
+async function measureAll(browser: Browser, baseUrl: string, rate: number): Promise<Record<"engine" | "hand" | "still", Run>> {
+  const modes = ["engine", "hand", "still"] as const;
+  const runs: PageRun[] = [];
+  try {
+    for (const mode of modes) runs.push(await PageRun.open(browser, `${baseUrl}/bench/render.html?mode=${mode}`, rate));
+    for (let done = 0; done < FRAMES; done += CHUNK) for (const run of runs) await run.measure(Math.min(CHUNK, FRAMES - done));
+    return { engine: runs[0].result(), hand: runs[1].result(), still: runs[2].result() };
   } finally {
-    await context.close();
+    for (const run of runs) await run.close();
   }
 }
 
@@ -99,7 +140,9 @@ const line = (name: string, r: Run) =>
 
 export async function run(): Promise<void> {
   const node = headless();
-  console.log(`scene: ${benchScene.design.w}x${benchScene.design.h} design, css ${benchScene.css.w}x${benchScene.css.h} at dpr 2, ${WARMUP} warm-up + ${FRAMES} frames`);
+  console.log(
+    `scene: ${benchScene.design.w}x${benchScene.design.h} design, css ${benchScene.css.w}x${benchScene.css.h} at dpr 2, ${WARMUP} warm-up + ${FRAMES} frames (in turns of ${CHUNK})`,
+  );
   console.log(`headless update (no render)  median ${fmt(node.animated.median)}  p95 ${fmt(node.animated.p95)}`);
   console.log(`headless still frame          median ${fmt(node.still.median)}  p95 ${fmt(node.still.p95)}`);
   const dir = await buildPage();
@@ -108,9 +151,7 @@ export async function run(): Promise<void> {
   try {
     for (const rate of RATES) {
       console.log(`-- chromium, CPU throttling ${rate}x`);
-      const engine = await measure(browser, `${server.url}/bench/render.html?mode=engine`, rate);
-      const hand = await measure(browser, `${server.url}/bench/render.html?mode=hand`, rate);
-      const still = await measure(browser, `${server.url}/bench/render.html?mode=still`, rate);
+      const { engine, hand, still } = await measureAll(browser, server.url, rate);
       console.log(line("engine update+render", engine));
       console.log(line("hand-written loop", hand));
       console.log(line("engine still frame", still));

@@ -31,6 +31,9 @@ export class Node extends EventTarget {
   /** @internal */ _components: Component[] = [];
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
+  // Read together by the renderer every frame, so kept side by side.
+  /** @internal Bumped by every change of position, scale or angle. */ _localSerial = 0;
+  /** @internal Bumped when the component list changes. */ _componentsVersion = 0;
   /** @internal */ _isValid = true;
 
   private _lpos = new Vec3();
@@ -45,7 +48,6 @@ export class Node extends EventTarget {
   /** @internal The transform clock's time when the world matrix was last known good. */ _worldCheckedAt = -1;
   /** @internal Names this world matrix: a new one gets a new serial. */ _worldSerial = 0;
   /** @internal The parent's `_worldSerial` this one was made from. */ _parentSerial = -1;
-  /** @internal Bumped when the component list changes. */ _componentsVersion = 0;
   /** @internal The renderer's memo of what this node draws (never read by the node). */ _renderPlan: unknown = null;
   private _wpos = new Vec3();
   private _wscale = new Vec3(1, 1, 1);
@@ -380,6 +382,7 @@ export class Node extends EventTarget {
     if (typeof x === "number") p.set(x, y ?? p.y, z ?? p.z);
     else p.set(x.x, x.y, x.z ?? p.z);
     this._localDirty = true;
+    this._localSerial += 1;
     this._invalidateWorld(TransformBit.POSITION);
   }
 
@@ -400,6 +403,7 @@ export class Node extends EventTarget {
     if (typeof x === "number") s.set(x, y ?? x, z ?? s.z);
     else s.set(x.x, x.y, x.z ?? s.z);
     this._localDirty = true;
+    this._localSerial += 1;
     this._invalidateWorld(TransformBit.SCALE);
   }
 
@@ -412,6 +416,7 @@ export class Node extends EventTarget {
     if (deg === this._angle) return;
     this._angle = deg;
     this._localDirty = true;
+    this._localSerial += 1;
     this._invalidateWorld(TransformBit.ROTATION);
   }
 

@@ -60,6 +60,31 @@ describe("world transforms", () => {
     expect([world.x, world.y].map((v) => Number(v.toFixed(9)))).toEqual([12, -34]);
   });
 
+  // World matrices are checked lazily: each row reads a world position, changes the tree, reads again.
+  it.each<[string, (n: { child: Node; a: Node; b: Node }) => void, [number, number]]>([
+    ["moved to another parent", (n) => n.b.addChild(n.child), [210, 0]],
+    ["taken off its parent", (n) => n.child.removeFromParent(), [10, 0]],
+    ["left where it is while its old parent moves", (n) => {
+      n.b.addChild(n.child);
+      n.a.setPosition(-500, -500);
+    }, [210, 0]],
+    ["under a grandparent that turns", (n) => {
+      n.a.addChild(n.b);
+      n.b.addChild(n.child);
+      n.a.angle = 90;
+    }, [100, 210]],
+  ])("places a node %s", (_name, change, [x, y]) => {
+    bootHeadless();
+    const a = chain({ x: 100 });
+    const b = chain({ x: 200 });
+    const child = chain({ x: 10 });
+    a.addChild(child);
+    expect(child.worldPosition.x).toBeCloseTo(110);
+    change({ child, a, b });
+    expect(child.worldPosition.x).toBeCloseTo(x, 9);
+    expect(child.worldPosition.y).toBeCloseTo(y, 9);
+  });
+
   it("moves a child when an ancestor turns after the child's world position was read", () => {
     bootHeadless();
     const node = chain({}, { x: 10 }, { x: 10 });

@@ -1,13 +1,12 @@
 import type { FrameRenderer } from "../core/Director";
-import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
-import type { Mat2D } from "../math/Mat2D";
 import { renderState } from "../core/renderState";
 import { view } from "../device/View";
 import type { Mask } from "../components/Mask";
 import { flushLayouts } from "../components/layoutQueue";
 import { DrawContext } from "./DrawContext";
-import { planOf, type RenderPlan } from "./renderPlan";
+import type { RenderPlan } from "./renderPlan";
+import { RenderList } from "./renderList";
 import { beginMask } from "./maskClip";
 import { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
@@ -28,18 +27,17 @@ export interface RenderStats {
 /**
  * Draws the scene with Canvas 2D: depth first, a node before its children, each drawable component
  * through the draw function registered for its class. Inactive and fully transparent subtrees are
- * skipped; masks clip their subtree. A frame in which nothing visible changed draws nothing.
+ * skipped; masks clip their subtree. A frame in which nothing visible changed draws nothing. The tree
+ * is walked as a flat list kept between frames (see `RenderList`).
  */
 export class CanvasRenderer implements FrameRenderer {
   readonly stats: RenderStats = { framesDrawn: 0, framesSkipped: 0 };
   readonly textures: TextureCache;
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _dc: DrawContext;
-  // The view's mapping of design units (y up) to canvas pixels (y down).
-  private _vx = 0;
-  private _vy = 0;
-  private _sx = 1;
-  private _sy = 1;
+  private readonly _list = new RenderList();
+  /** Where each open mask's subtree ends, innermost last. */
+  private readonly _maskEnds: number[] = [];
 
   constructor(options: CanvasRendererOptions) {
     this._ctx = options.ctx;
@@ -61,54 +59,77 @@ export class CanvasRenderer implements FrameRenderer {
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._dc.forgetState();
     const vp = view.getViewportRect();
-    this._sx = view.getScaleX();
-    this._sy = view.getScaleY();
-    this._vx = vp.x;
-    this._vy = vp.y + vp.height;
-    this._visit(scene, 1);
+    this._list.sync(scene);
+    this._list.setView(view.getScaleX(), view.getScaleY(), vp.x, vp.y + vp.height);
+    this._drawList();
     this.stats.framesDrawn += 1;
     // Cleared after drawing: a draw function never marks, so the next still frame is skipped.
     renderState.dirty = false;
   }
 
-  private _visit(node: Node, parentOpacity: number): void {
-    if (!node._activeInHierarchy) return;
-    const plan = planOf(node);
-    let opacity = parentOpacity;
-    const opacities = plan.opacities;
-    for (let i = 0; i < opacities.length; i++) if (opacities[i]._enabled) opacity *= opacities[i].opacity / 255;
-    if (opacity <= 0) return;
-    let mask: Mask | null = null;
-    const masks = plan.masks;
-    for (let i = 0; i < masks.length; i++) if (masks[i]._enabledInHierarchy) mask = masks[i];
-    // Every visited node is checked here, parents first, so each check is a step, not a climb.
-    const m = node.getWorldMatrix();
-    const first = plan.first;
-    if (mask !== null || first !== null) this._prepare(node, plan, m, opacity);
-    if (mask !== null) beginMask(mask, this._dc, this._ctx.canvas.width, this._ctx.canvas.height);
-    if (first !== null) {
-      if (first._enabledInHierarchy) plan.firstDraw!(first, this._dc);
-      const more = plan.more;
-      for (let i = 0; i < more.length; i++) if (more[i]._enabledInHierarchy) plan.moreDraws[i](more[i], this._dc);
+  private _drawList(): void {
+    const list = this._list;
+    const { count, nodes, plans, parents, ends, opacities } = list;
+    const dc = this._dc;
+    const maskEnds = this._maskEnds;
+    let i = 0;
+    while (i < count) {
+      // A mask's clip is undone once its subtree is drawn.
+      while (maskEnds.length > 0 && maskEnds[maskEnds.length - 1] <= i) {
+        maskEnds.pop();
+        dc.restore();
+      }
+      const node = nodes[i];
+      if (!node._activeInHierarchy) {
+        i = ends[i];
+        continue;
+      }
+      const plan = plans[i];
+      const p = parents[i];
+      let opacity = p < 0 ? 1 : opacities[p];
+      const ownOpacity = plan.opacities;
+      for (let k = 0; k < ownOpacity.length; k++) if (ownOpacity[k]._enabled) opacity *= ownOpacity[k].opacity / 255;
+      if (opacity <= 0) {
+        i = ends[i];
+        continue;
+      }
+      opacities[i] = opacity;
+      list.updateMatrix(i);
+      let mask: Mask | null = null;
+      const masks = plan.masks;
+      for (let k = 0; k < masks.length; k++) if (masks[k]._enabledInHierarchy) mask = masks[k];
+      const first = plan.first;
+      if (mask !== null || first !== null) this._prepare(i, plan, opacity);
+      if (mask !== null) {
+        beginMask(mask, dc, this._ctx.canvas.width, this._ctx.canvas.height);
+        maskEnds.push(ends[i]);
+      }
+      if (first !== null) {
+        if (first._enabledInHierarchy) plan.firstDraw!(first, dc);
+        const more = plan.more;
+        for (let k = 0; k < more.length; k++) if (more[k]._enabledInHierarchy) plan.moreDraws[k](more[k], dc);
+      }
+      i++;
     }
-    const children = node._children;
-    for (let i = 0; i < children.length; i++) this._visit(children[i], opacity);
-    if (mask !== null) this._dc.restore();
+    while (maskEnds.length > 0) {
+      maskEnds.pop();
+      dc.restore();
+    }
   }
 
-  /** Sets the draw context up for one node: its canvas matrix and opacity. */
-  private _prepare(node: Node, plan: RenderPlan, m: Readonly<Mat2D>, opacity: number): void {
+  /** Sets the draw context up for one entry: its node, canvas matrix and opacity. */
+  private _prepare(i: number, plan: RenderPlan, opacity: number): void {
     const dc = this._dc;
-    const sx = this._sx;
-    const sy = this._sy;
-    dc.node = node;
+    const m = this._list.mats;
+    const o = i * 6;
+    dc.node = this._list.nodes[i];
     dc.ui = plan.ui;
     dc.opacity = opacity;
-    dc.a = sx * m.a;
-    dc.b = -sy * m.b;
-    dc.c = sx * m.c;
-    dc.d = -sy * m.d;
-    dc.tx = this._vx + sx * m.tx;
-    dc.ty = this._vy - sy * m.ty;
+    dc.a = m[o];
+    dc.b = m[o + 1];
+    dc.c = m[o + 2];
+    dc.d = m[o + 3];
+    dc.tx = m[o + 4];
+    dc.ty = m[o + 5];
   }
 }

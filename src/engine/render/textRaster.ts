@@ -1,13 +1,16 @@
 import type { DrawContext } from "./DrawContext";
-import { ladderStep, stepScale, MAX_RASTER_SIDE } from "./rasterScale";
+import { ladderStep, sameScale, stepScale, MAX_RASTER_SIDE } from "./rasterScale";
 import type { Surface } from "./surfaces";
 import type { UIRenderer } from "../components/UIRenderer";
+import type { UITransform } from "../ui/UITransform";
 
 /** A component's text drawn once into a surface, kept until the component or its drawn scale changes. */
 export interface TextRaster {
   surface: Surface;
   version: number;
   step: number;
+  /** The scale the step was last worked out for. */
+  drawnScale: number;
   /** Where the surface goes, in y-down node space. */
   x: number;
   y: number;
@@ -28,12 +31,19 @@ export interface TextPicture {
  * The component's cached text raster, repainted only when its version or its ladder step of
  * drawn scale changed; `make` is asked for the picture only then.
  */
-export function textRaster(owner: UIRenderer, dc: DrawContext, make: () => TextPicture | null): TextRaster | null {
+export function textRaster<T extends UIRenderer>(
+  owner: T,
+  ui: UITransform,
+  dc: DrawContext,
+  make: (owner: T, ui: UITransform, dc: DrawContext) => TextPicture | null,
+): TextRaster | null {
   const version = owner.renderVersion;
-  const step = ladderStep(Math.max(dc.pixelScaleX(), dc.pixelScaleY()));
+  const drawnScale = Math.max(dc.pixelScaleX(), dc.pixelScaleY());
   const old = owner._renderData as TextRaster | null;
+  if (old && old.version === version && sameScale(drawnScale, old.drawnScale)) return old;
+  const step = ladderStep(drawnScale);
   if (old && old.version === version && old.step === step) return old;
-  const pic = make();
+  const pic = make(owner, ui, dc);
   if (!pic || pic.w <= 0 || pic.h <= 0) {
     owner._renderData = null;
     return null;
@@ -55,7 +65,7 @@ export function textRaster(owner: UIRenderer, dc: DrawContext, make: () => TextP
   const ctx = surface.ctx;
   ctx.setTransform(scale, 0, 0, scale, -pic.x * scale, -pic.y * scale);
   pic.paint(ctx, scale);
-  const raster = { surface, version, step, x: pic.x, y: pic.y, w: pw / scale, h: ph / scale };
+  const raster = { surface, version, step, drawnScale, x: pic.x, y: pic.y, w: pw / scale, h: ph / scale };
   owner._renderData = raster;
   return raster;
 }

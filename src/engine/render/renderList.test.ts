@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { UITransform } from "../ui/UITransform";
+import { UIOpacity } from "../ui/UIOpacity";
+import { ImageAsset, SpriteFrame } from "../assets/kinds";
+import { Sprite, SizeMode } from "../components/Sprite";
+import { Mask } from "../components/Mask";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { recordingContext, recordingSurfaces, type RecordingContext } from "./testing/recordingContext";
+
+/** A 40 x 20 sprite whose picture is tagged with its name, so draws can be told apart. */
+function sprite(parent: Node, name: string): Node {
+  const image = new ImageAsset();
+  image.width = 40;
+  image.height = 20;
+  image.source = { tag: name };
+  const n = new Node(name);
+  parent.addChild(n);
+  const s = n.addComponent(Sprite)!;
+  s.sizeMode = SizeMode.CUSTOM;
+  n.getComponent(UITransform)!.setContentSize(40, 20);
+  s.spriteFrame = SpriteFrame.fromImage(image, name);
+  return n;
+}
+
+const plain = (args: unknown[]) => args.map((a) => (typeof a === "number" ? a + 0 : a));
+
+// The renderer keeps the tree as a flat list between frames; these check it never draws a stale one.
+describe("CanvasRenderer between frames", () => {
+  let engine: HeadlessEngine;
+  let rec: RecordingContext;
+  let root: Node;
+
+  /** One frame; what it drew: names of drawn pictures and clip bookkeeping, in order. */
+  const frame = () => {
+    rec.reset();
+    engine.tick();
+    return rec.calls
+      .filter((c) => ["drawImage", "save", "restore"].includes(c.name))
+      .map((c) => (c.name === "drawImage" ? (c.args[0] as { tag: string }).tag : c.name));
+  };
+  /** The canvas matrix the named picture was last drawn with. */
+  const placeOf = (name: string) => {
+    let last: unknown[] = [];
+    for (const c of rec.calls) {
+      if (c.name === "setTransform") last = c.args;
+      if (c.name === "drawImage" && (c.args[0] as { tag: string }).tag === name) return plain(last);
+    }
+    return null;
+  };
+
+  beforeEach(() => {
+    engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
+    rec = recordingContext(720, 1500);
+    director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory }));
+    root = engine.newRoot();
+  });
+
+  it.each<[string, (n: Record<string, Node>) => void, string[]]>([
+    ["a child added", (n) => sprite(n.a, "late"), ["a", "late", "b"]],
+    ["siblings reordered", (n) => n.b.setSiblingIndex(0), ["b", "a"]],
+    ["a node removed", (n) => n.a.removeFromParent(), ["b"]],
+    ["a node turned off", (n) => (n.a.active = false), ["b"]],
+    ["a sprite turned off", (n) => (n.b.getComponent(Sprite)!.enabled = false), ["a"]],
+    ["a node destroyed", (n) => n.b.destroy(), ["a"]],
+    ["a sprite added to an empty node", (n) => n.empty.addComponent(Sprite)!.spriteFrame = n.a.getComponent(Sprite)!.spriteFrame, ["a", "a", "b"]],
+  ])("draws the tree as it is after %s", (_name, change, expected) => {
+    const nodes = { a: sprite(root, "a"), b: sprite(root, "b"), empty: new Node("empty") };
+    nodes.a.addChild(nodes.empty);
+    expect(frame()).toEqual(["a", "b"]);
+    change(nodes);
+    expect(frame()).toEqual(expected);
+  });
+
+  it("places a node that was hidden while its ancestor moved where the ancestor is now", () => {
+    const mover = new Node("mover");
+    root.addChild(mover);
+    const holder = new Node("holder");
+    mover.addChild(holder);
+    const fade = holder.addComponent(UIOpacity)!;
+    sprite(holder, "pic").setPosition(10, 0);
+    frame();
+    const before = placeOf("pic")!;
+    fade.opacity = 0;
+    mover.setPosition(100, 50);
+    expect(frame()).toEqual([]);
+    fade.opacity = 255;
+    frame();
+    expect(placeOf("pic")).toEqual([before[0], before[1], before[2], before[3], (before[4] as number) + 100, (before[5] as number) - 50]);
+  });
+
+  it("turns a whole subtree with its parent, frame after frame", () => {
+    const turner = new Node("turner");
+    root.addChild(turner);
+    sprite(turner, "pic").setPosition(100, 0);
+    for (const angle of [90, 180]) {
+      turner.angle = angle;
+      frame();
+      const world = turner.children[0].worldPosition;
+      const m = placeOf("pic")!;
+      // The picture's origin on the canvas is the node's world position through the view (y flipped).
+      const [ox, oy] = [m[4] as number, m[5] as number];
+      expect([ox, oy].map((v) => Math.round(v))).toEqual([Math.round(world.x), Math.round(1500 - world.y)]);
+    }
+  });
+
+  it("undoes each mask's clip after its own subtree, nested or skipped", () => {
+    const outer = new Node("outer");
+    root.addChild(outer);
+    outer.addComponent(Mask);
+    const inner = new Node("inner");
+    outer.addChild(inner);
+    inner.addComponent(Mask);
+    sprite(inner, "deep");
+    const hidden = new Node("hidden");
+    outer.addChild(hidden);
+    hidden.addComponent(Mask);
+    hidden.addComponent(UIOpacity)!.opacity = 0;
+    sprite(hidden, "unseen");
+    sprite(outer, "inOuter");
+    sprite(root, "after");
+    expect(frame()).toEqual(["save", "save", "deep", "restore", "inOuter", "restore", "after"]);
+  });
+});

@@ -1,0 +1,139 @@
+import type { Node } from "../core/Node";
+import { updateOrder } from "../core/updateOrder";
+import { drawerRegistry } from "./drawers";
+import { planOf, type RenderPlan } from "./renderPlan";
+
+const NO_SERIAL = -1;
+
+/**
+ * The scene's active nodes flattened in drawing order (depth first, a node before its children),
+ * kept until the tree, the components that run or the registered drawers change (a component
+ * added, removed, turned on or off where it shows always changes the update order). Each entry keeps
+ * its node's local matrix and its canvas matrix (view x world) in flat arrays, so a frame reads a
+ * node only for its serials, and makes a canvas matrix again only when the node moved or its
+ * parent's matrix is a new one.
+ */
+export class RenderList {
+  count = 0;
+  readonly nodes: Node[] = [];
+  readonly plans: RenderPlan[] = [];
+  /** Each entry's parent entry, -1 for the root. */
+  parents = new Int32Array(0);
+  /** The index just past each entry's subtree. */
+  ends = new Int32Array(0);
+  /** Canvas matrices, six numbers an entry: a, b, c, d, tx, ty. */
+  mats = new Float64Array(0);
+  /** Each entry's opacity this frame, 0-1 (its ancestors' included). */
+  opacities = new Float64Array(0);
+  private _locals = new Float64Array(0);
+  /** The node's `_localSerial` that `_locals` holds. */
+  private _localSerials = new Float64Array(0);
+  /** Names each canvas matrix: a new one gets a new serial. */
+  private _matSerials = new Float64Array(0);
+  /** The parent's matrix serial each matrix was made from. */
+  private _fromParent = new Float64Array(0);
+  private readonly _view = new Float64Array(6);
+  private _viewSerial = NO_SERIAL;
+  private _serials = 0;
+  private _root: Node | null = null;
+  private _order = -1;
+  private _drawers = -1;
+
+  /** Flattens the tree again when it changed since the last frame. */
+  sync(root: Node): void {
+    if (root === this._root && updateOrder.version === this._order && drawerRegistry.version === this._drawers) return;
+    this._root = root;
+    this._order = updateOrder.version;
+    this._drawers = drawerRegistry.version;
+    const nodes = this.nodes;
+    nodes.length = 0;
+    const parents: number[] = [];
+    const ends: number[] = [];
+    collect(root, -1, nodes, parents, ends);
+    const n = nodes.length;
+    this.count = n;
+    this._reserve(n);
+    this.plans.length = n;
+    for (let i = 0; i < n; i++) {
+      this.plans[i] = planOf(nodes[i]);
+      this.parents[i] = parents[i];
+      this.ends[i] = ends[i];
+      this._localSerials[i] = NO_SERIAL;
+      this._fromParent[i] = NO_SERIAL;
+    }
+  }
+
+  /** The view's mapping of design units (y up) to canvas pixels (y down). */
+  setView(scaleX: number, scaleY: number, left: number, bottom: number): void {
+    const v = this._view;
+    if (v[0] === scaleX && v[3] === -scaleY && v[4] === left && v[5] === bottom && this._viewSerial !== NO_SERIAL) return;
+    v[0] = scaleX;
+    v[1] = 0;
+    v[2] = 0;
+    v[3] = -scaleY;
+    v[4] = left;
+    v[5] = bottom;
+    this._viewSerial = ++this._serials;
+  }
+
+  /** Brings the entry's canvas matrix up to date; its parent's must be already. */
+  updateMatrix(i: number): void {
+    const node = this.nodes[i];
+    const p = this.parents[i];
+    const parentSerial = p < 0 ? this._viewSerial : this._matSerials[p];
+    const moved = node._localSerial !== this._localSerials[i];
+    if (!moved && parentSerial === this._fromParent[i]) return;
+    const l = this._locals;
+    const o = i * 6;
+    if (moved) {
+      const m = node.getLocalMatrix();
+      l[o] = m.a;
+      l[o + 1] = m.b;
+      l[o + 2] = m.c;
+      l[o + 3] = m.d;
+      l[o + 4] = m.tx;
+      l[o + 5] = m.ty;
+      this._localSerials[i] = node._localSerial;
+    }
+    const pm = p < 0 ? this._view : this.mats;
+    const q = p < 0 ? 0 : p * 6;
+    const pa = pm[q];
+    const pb = pm[q + 1];
+    const pc = pm[q + 2];
+    const pd = pm[q + 3];
+    const out = this.mats;
+    out[o] = pa * l[o] + pc * l[o + 1];
+    out[o + 1] = pb * l[o] + pd * l[o + 1];
+    out[o + 2] = pa * l[o + 2] + pc * l[o + 3];
+    out[o + 3] = pb * l[o + 2] + pd * l[o + 3];
+    out[o + 4] = pa * l[o + 4] + pc * l[o + 5] + pm[q + 4];
+    out[o + 5] = pb * l[o + 4] + pd * l[o + 5] + pm[q + 5];
+    this._fromParent[i] = parentSerial;
+    this._matSerials[i] = ++this._serials;
+  }
+
+  private _reserve(n: number): void {
+    if (this.parents.length >= n) return;
+    const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
+    this.parents = new Int32Array(size);
+    this.ends = new Int32Array(size);
+    this.mats = new Float64Array(size * 6);
+    this.opacities = new Float64Array(size);
+    this._locals = new Float64Array(size * 6);
+    this._localSerials = new Float64Array(size);
+    this._matSerials = new Float64Array(size);
+    this._fromParent = new Float64Array(size);
+  }
+}
+
+/** Active nodes depth first; inactive subtrees are left out (turning one on changes the update order). */
+function collect(node: Node, parent: number, nodes: Node[], parents: number[], ends: number[]): void {
+  if (!node._activeInHierarchy) return;
+  const i = nodes.length;
+  nodes.push(node);
+  parents.push(parent);
+  ends.push(0);
+  const children = node._children;
+  for (let k = 0; k < children.length; k++) collect(children[k], i, nodes, parents, ends);
+  ends[i] = nodes.length;
+}
