@@ -69,7 +69,8 @@ export class CanvasRenderer implements FrameRenderer {
 
   private _drawList(): void {
     const list = this._list;
-    const { count, nodes, plans, parents, ends, opacities } = list;
+    list.update();
+    const { count, plans, ends, shown, opacities } = list;
     const dc = this._dc;
     const maskEnds = this._maskEnds;
     let i = 0;
@@ -79,27 +80,16 @@ export class CanvasRenderer implements FrameRenderer {
         maskEnds.pop();
         dc.restore();
       }
-      const node = nodes[i];
-      if (!node._activeInHierarchy) {
+      if (shown[i] === 0) {
         i = ends[i];
         continue;
       }
       const plan = plans[i];
-      const p = parents[i];
-      let opacity = p < 0 ? 1 : opacities[p];
-      const ownOpacity = plan.opacities;
-      for (let k = 0; k < ownOpacity.length; k++) if (ownOpacity[k]._enabled) opacity *= ownOpacity[k].opacity / 255;
-      if (opacity <= 0) {
-        i = ends[i];
-        continue;
-      }
-      opacities[i] = opacity;
-      list.updateMatrix(i);
       let mask: Mask | null = null;
       const masks = plan.masks;
       for (let k = 0; k < masks.length; k++) if (masks[k]._enabledInHierarchy) mask = masks[k];
       const first = plan.first;
-      if (mask !== null || first !== null) this._prepare(i, plan, opacity);
+      if (mask !== null || first !== null) this._prepare(i, plan, opacities[i]);
       if (mask !== null) {
         beginMask(mask, dc, this._ctx.canvas.width, this._ctx.canvas.height);
         maskEnds.push(ends[i]);

@@ -23,6 +23,8 @@ export class RenderList {
   ends = new Int32Array(0);
   /** Canvas matrices, six numbers an entry: a, b, c, d, tx, ty. */
   mats = new Float64Array(0);
+  /** 1 where the entry shows this frame (see `update`). */
+  shown = new Uint8Array(0);
   /** Each entry's opacity this frame, 0-1 (its ancestors' included). */
   opacities = new Float64Array(0);
   private _locals = new Float64Array(0);
@@ -76,40 +78,64 @@ export class RenderList {
     this._viewSerial = ++this._serials;
   }
 
-  /** Brings the entry's canvas matrix up to date; its parent's must be already. */
-  updateMatrix(i: number): void {
-    const node = this.nodes[i];
-    const p = this.parents[i];
-    const parentSerial = p < 0 ? this._viewSerial : this._matSerials[p];
-    const moved = node._localSerial !== this._localSerials[i];
-    if (!moved && parentSerial === this._fromParent[i]) return;
-    const l = this._locals;
-    const o = i * 6;
-    if (moved) {
-      const m = node.getLocalMatrix();
-      l[o] = m.a;
-      l[o + 1] = m.b;
-      l[o + 2] = m.c;
-      l[o + 3] = m.d;
-      l[o + 4] = m.tx;
-      l[o + 5] = m.ty;
-      this._localSerials[i] = node._localSerial;
+  /**
+   * Works out the frame: which entries show (active, not fully transparent, and so are their
+   * ancestors), their opacities, and their canvas matrices. Entries under one that does not show
+   * are left as they were and must not be read.
+   */
+  update(): void {
+    const { count, nodes, plans, parents, ends, shown, opacities, mats } = this;
+    const locals = this._locals;
+    const localSerials = this._localSerials;
+    const matSerials = this._matSerials;
+    const fromParent = this._fromParent;
+    const view = this._view;
+    let i = 0;
+    while (i < count) {
+      const node = nodes[i];
+      const p = parents[i];
+      let opacity = p < 0 ? 1 : opacities[p];
+      const own = plans[i].opacities;
+      for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
+      if (!node._activeInHierarchy || opacity <= 0) {
+        shown[i] = 0;
+        i = ends[i];
+        continue;
+      }
+      shown[i] = 1;
+      opacities[i] = opacity;
+      const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
+      const moved = node._localSerial !== localSerials[i];
+      if (moved || parentSerial !== fromParent[i]) {
+        const o = i * 6;
+        if (moved) {
+          const m = node.getLocalMatrix();
+          locals[o] = m.a;
+          locals[o + 1] = m.b;
+          locals[o + 2] = m.c;
+          locals[o + 3] = m.d;
+          locals[o + 4] = m.tx;
+          locals[o + 5] = m.ty;
+          localSerials[i] = node._localSerial;
+        }
+        // This entry's matrix is its parent's (the view's for the root) times its node's local one.
+        const pm = p < 0 ? view : mats;
+        const q = p < 0 ? 0 : p * 6;
+        const pa = pm[q];
+        const pb = pm[q + 1];
+        const pc = pm[q + 2];
+        const pd = pm[q + 3];
+        mats[o] = pa * locals[o] + pc * locals[o + 1];
+        mats[o + 1] = pb * locals[o] + pd * locals[o + 1];
+        mats[o + 2] = pa * locals[o + 2] + pc * locals[o + 3];
+        mats[o + 3] = pb * locals[o + 2] + pd * locals[o + 3];
+        mats[o + 4] = pa * locals[o + 4] + pc * locals[o + 5] + pm[q + 4];
+        mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
+        fromParent[i] = parentSerial;
+        matSerials[i] = ++this._serials;
+      }
+      i++;
     }
-    const pm = p < 0 ? this._view : this.mats;
-    const q = p < 0 ? 0 : p * 6;
-    const pa = pm[q];
-    const pb = pm[q + 1];
-    const pc = pm[q + 2];
-    const pd = pm[q + 3];
-    const out = this.mats;
-    out[o] = pa * l[o] + pc * l[o + 1];
-    out[o + 1] = pb * l[o] + pd * l[o + 1];
-    out[o + 2] = pa * l[o + 2] + pc * l[o + 3];
-    out[o + 3] = pb * l[o + 2] + pd * l[o + 3];
-    out[o + 4] = pa * l[o + 4] + pc * l[o + 5] + pm[q + 4];
-    out[o + 5] = pb * l[o + 4] + pd * l[o + 5] + pm[q + 5];
-    this._fromParent[i] = parentSerial;
-    this._matSerials[i] = ++this._serials;
   }
 
   private _reserve(n: number): void {
@@ -118,6 +144,7 @@ export class RenderList {
     this.parents = new Int32Array(size);
     this.ends = new Int32Array(size);
     this.mats = new Float64Array(size * 6);
+    this.shown = new Uint8Array(size);
     this.opacities = new Float64Array(size);
     this._locals = new Float64Array(size * 6);
     this._localSerials = new Float64Array(size);
