@@ -95,9 +95,9 @@ export async function openPage(browser: Browser, url: string, size: PageSize = {
   return { page, errors };
 }
 
-/** The built page (`vite build` output); browser tests run after the build. */
+/** The built page (`vite build` output, or the folder in `DIST_DIR`); browser tests run after the build. */
 export function distDir(): string {
-  const dir = join(import.meta.dirname, "..", "dist");
+  const dir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(import.meta.dirname, "..", "dist");
   if (!existsSync(join(dir, "gallery.html"))) throw new Error("dist/ has no gallery.html: run `vite build` first");
   return dir;
 }
