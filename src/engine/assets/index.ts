@@ -28,4 +28,3 @@ export { AssetManager, assetManager } from "./AssetManager";
 export { scenePath } from "./sceneProvider";
 export type { AssetSource, LoadedImage, DecodedAudio } from "./hosts/AssetSource";
 export { installNodeAssetSource, NodeAssetSource } from "./hosts/NodeAssetSource";
-export { installBrowserAssetSource, BrowserAssetSource, setAudioDecoder, type AudioDecoder } from "./hosts/BrowserAssetSource";

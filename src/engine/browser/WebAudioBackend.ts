@@ -3,7 +3,7 @@ import { engineError } from "../core/log";
 import type { AudioBackend, AudioVoice, PlayableClip, VoiceOptions } from "../audio/AudioBackend";
 import { audioEngine } from "../audio/audioEngine";
 import type { DecodedAudio } from "../assets/hosts/AssetSource";
-import { setAudioDecoder } from "../assets/hosts/BrowserAssetSource";
+import { setAudioDecoder } from "./BrowserAssetSource";
 
 const UNLOCK_EVENTS = ["pointerdown", "touchstart", "keydown"] as const;
 

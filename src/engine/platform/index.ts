@@ -1,5 +1,5 @@
 // Platform services for every host. Host-only pieces are imported by their host directly:
-// NodeFileStore (Node), BrowserImageSource and browserUrlOpener (browser).
+// NodeFileStore (Node); BrowserImageSource and browserUrlOpener live with the browser host.
 export type { HttpMethod, HttpRequest, HttpResult, HttpDone, HttpHandle, HttpTransport } from "./HttpTransport";
 export { FetchTransport } from "./FetchTransport";
 export type { FileStore } from "./FileStore";

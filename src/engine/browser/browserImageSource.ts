@@ -1,4 +1,4 @@
-import type { ImageSource, RemoteImageDone, RemoteImageOptions } from "./ImageSource";
+import type { ImageSource, RemoteImageDone, RemoteImageOptions } from "../platform/ImageSource";
 
 /** Browser host only: an image element, decoded by the browser and drawable on the canvas. */
 export class BrowserImageSource implements ImageSource {

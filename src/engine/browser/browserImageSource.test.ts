@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserImageSource } from "./browserImageSource";
-import type { RemoteImage } from "./ImageSource";
+import type { RemoteImage } from "../platform/ImageSource";
 
 /** Just enough of an image element: it loads, or fails, whatever `src` it is given. */
 class FakeImage {

@@ -1,7 +1,7 @@
-import { resources } from "../Bundle";
-import { audioDuration } from "./audioInfo";
-import type { AssetSource, DecodedAudio, LoadedImage } from "./AssetSource";
-import { isSvgFile, pictureSize } from "./imageInfo";
+import { resources } from "../assets/Bundle";
+import { audioDuration } from "../assets/hosts/audioInfo";
+import type { AssetSource, DecodedAudio, LoadedImage } from "../assets/hosts/AssetSource";
+import { isSvgFile, pictureSize } from "../assets/hosts/imageInfo";
 
 export type AudioDecoder = (bytes: Uint8Array, file: string) => Promise<DecodedAudio>;
 

@@ -1,4 +1,4 @@
-import type { UrlOpener } from "./UrlOpener";
+import type { UrlOpener } from "../platform/UrlOpener";
 
 /** Browser host only: a new tab that cannot reach back into the game's page. */
 export const browserUrlOpener: UrlOpener = {
