@@ -175,6 +175,57 @@ describe("settings store", () => {
     expect(errors.lines()).toEqual([`LocalStorageManager ${kind === "object" ? "JSON" : kind} expected ${key} ${JSON.stringify(text)}`]);
   });
 
+  it.each([
+    ["too many digits", "99999999999999999999"],
+    ["one past the safe range", "9007199254740992"],
+    ["an exponent, as a count past 1e21 is written", "1e+21"],
+    ["an exponent after a fraction", "1.5e+21"],
+    ["so many digits that they parse as Infinity", "9".repeat(400)],
+    ["a huge negative", "-99999999999999999999"],
+  ])("a stored int with %s reads as corrupt: the default and an error line", (_, text) => {
+    const errors = captureErrors();
+    storage.setItem("22", text);
+    expect(localStorageManager.getInt(T.level_fail_times, 0)).toBe(0);
+    storage.setItem("0", text);
+    expect(localStorageManager.getBool(T.music_is_open, true)).toBe(true);
+    expect(errors.lines()).toEqual([
+      `LocalStorageManager int expected 22 ${JSON.stringify(text)}`,
+      `LocalStorageManager bool expected 0 ${JSON.stringify(text)}`,
+    ]);
+  });
+
+  it.each([
+    ["12abc", 12],
+    ["12.5", 12],
+    [" 7", 7],
+    ["-3", -3],
+    ["9007199254740991", Number.MAX_SAFE_INTEGER],
+    ["-9007199254740991", -Number.MAX_SAFE_INTEGER],
+  ])("a stored int %j reads as %d, silently", (text, value) => {
+    const errors = captureErrors();
+    storage.setItem("19", text);
+    expect(localStorageManager.getInt(T.level_id, 0)).toBe(value);
+    expect(errors.lines()).toEqual([]);
+  });
+
+  it.each([
+    ["past the safe range", Number.MAX_SAFE_INTEGER + 1],
+    ["1e21", 1e21],
+    ["Infinity", Infinity],
+    ["NaN", NaN],
+    ["a fraction", 2.5],
+  ])("an int %s is never written: the old value stays, in this run and after a restart", (_, value) => {
+    const errors = captureErrors();
+    localStorageManager.setInt(T.item_num, 40, 1);
+    updates(UPDATES_PER_WRITE);
+    localStorageManager.setInt(T.item_num, value, 1);
+    expect(localStorageManager.getInt(T.item_num, 0, 1)).toBe(40);
+    engine.hideApp();
+    freshStart(storage);
+    expect([storage.getItem("6|1"), localStorageManager.getInt(T.item_num, 0, 1)]).toEqual(["40", 40]);
+    expect(errors.lines()).toEqual([`LocalStorageManager int not written 6|1 ${String(value)}`]);
+  });
+
   it("reads the leading integer of a text, and a JSON value that reads as false as the default, silently", () => {
     const errors = captureErrors();
     storage.setItem("19", "12abc");

@@ -1,6 +1,7 @@
 import { Game, game, sys, type JsonValue } from "../engine";
 import { BaseClass } from "./BaseClass";
 import { getKey, type KeyPart } from "./compositeKey";
+import { logError } from "./logError";
 import type { BoolStorageKey, IntStorageKey, ObjectStorageKey, StorageKey, StringStorageKey } from "./LocalStorageType";
 import { decodeBool, decodeInt, decodeObject } from "./storageCodec";
 
@@ -47,7 +48,12 @@ export class LocalStorageManager extends BaseClass {
     return text === null ? fallback : decodeInt(storageKey, text, fallback);
   }
 
+  /** Only a safe integer is written: anything else would read back as another number after a restart. */
   setInt(key: IntStorageKey, value: number, ...parts: KeyPart[]): void {
+    if (!Number.isSafeInteger(value)) {
+      logError("LocalStorageManager", "int not written", getKey(key, ...parts), String(value));
+      return;
+    }
     this.write(key, parts, String(value));
   }
 
