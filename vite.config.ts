@@ -1,9 +1,11 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
+import { dropTestFixturesPlugin } from "./tools/dropTestFixtures.mjs";
 
 // The resources bundle is served and shipped as static files under /resources/.
 export default defineConfig({
   publicDir: "assets",
+  plugins: [dropTestFixturesPlugin()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
