@@ -62,6 +62,20 @@ describe("item counts", () => {
     expect(run.errors()).toEqual([["error", "DataManager setItemNumber num的值为Nan", ItemType.coin]]);
   });
 
+  it.each([
+    ["past the safe range", Number.MAX_SAFE_INTEGER],
+    ["Infinity", Infinity],
+    ["a fraction", 0.5],
+  ])("refuse an amount that takes the count %s, with an error line, storing and posting nothing", (_, amount) => {
+    start({ [ItemType.coin]: 50 });
+    listener.observe<[ItemInfo]>(dataManager.postItemNumChange, () => listener.heard.push("post"));
+    dataManager.addItemNumber(ItemType.coin, amount);
+    timerTaskManager.update(1 / 64);
+    quitGame();
+    expect([coins(), listener.heard, run.storage.getItem("6|1")]).toEqual([50, [], "50"]);
+    expect(run.errors()).toEqual([["error", "DataManager addItemNumber count out of range", ItemType.coin, 50, amount]]);
+  });
+
   it("store only counted worths: a video is counted in memory but never written", () => {
     start();
     dataManager.addItemNumber(ItemType.video, 3);
@@ -126,6 +140,21 @@ describe("props", () => {
     expect(dataManager.buyProp(prop(ItemType.random_pos), 2)).toBe(bought);
     expect([coins(), owned(ItemType.random_pos)]).toEqual([left, shuffles]);
     expect(run.tips.shown).toEqual(bought ? [] : [["short", ItemType.coin]]);
+  });
+
+  it.each([
+    ["a negative count", -1],
+    ["no count", 0],
+    ["half a prop", 0.5],
+    ["one and a half", 1.5],
+    ["NaN", NaN],
+    ["Infinity", Infinity],
+  ])("refuse to sell %s with an error line, giving no coins and no props", (_, count) => {
+    start({ [ItemType.coin]: 1000 });
+    expect(dataManager.buyProp(prop(ItemType.add_box), count)).toBe(false);
+    timerTaskManager.update(1 / 64);
+    expect([coins(), owned(ItemType.add_box), run.tips.shown]).toEqual([1000, 0, []]);
+    expect(run.errors()).toEqual([["error", "DataManager buyProp count", ItemType.add_box, count]]);
   });
 });
 

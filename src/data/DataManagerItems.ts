@@ -85,6 +85,11 @@ export abstract class DataManagerItems extends BaseCtrl {
     }
     const info = this._itemInfoMap.get(itemType);
     if (amount === 0 || !info) return;
+    // A count that is no safe integer could not be stored and read back as itself.
+    if (!Number.isSafeInteger(info.number + amount)) {
+      logError("DataManager addItemNumber count out of range", itemType, info.number, amount);
+      return;
+    }
     info.number += amount;
     if (isCountedWorth(info.itemWorthType)) localStorageManager.setInt(LocalStorageType.item_num, info.number, itemType);
     timerTaskManager.addOnceTimer(this, () => {
@@ -175,8 +180,15 @@ export abstract class DataManagerItems extends BaseCtrl {
     return propInfo !== undefined && this.useProp(propInfo, counted);
   }
 
-  /** Pays the unit price times the count; short of it, the not-enough toast shows and nothing is bought. */
+  /**
+   * Pays the unit price times the count, a whole number of at least 1; short of it, the not-enough
+   * toast shows and nothing is bought.
+   */
   buyProp(propInfo: PropInfo, count: number): boolean {
+    if (!Number.isSafeInteger(count) || count < 1) {
+      logError("DataManager buyProp count", propInfo.itemInfo.type, count);
+      return false;
+    }
     const [priceType, unitPrice] = propInfo.price;
     const cost = unitPrice * count;
     if (!this.isEnoughConsumeNumber(priceType, cost, undefined, true)) return false;
