@@ -12,6 +12,7 @@ import type { LevelModel } from "./LevelModel";
 import {
   DT,
   gameErrors,
+  type GameRun,
   greedyPlayer,
   handBuiltLevel1,
   playUntil,
@@ -198,6 +199,66 @@ describe("resurrection", () => {
     ]);
     expect(ctrl.levelFailTimes).toBe(1);
     expect(gameErrors(run)).toEqual([]);
+  });
+});
+
+describe("a resurrection award out of turn", () => {
+  /** Level 1 with every stage hole holding a landed screw and the offer open. */
+  async function offered() {
+    const run = await handBuiltLevel1();
+    const m = run.ctrl.levelModel;
+    for (const hole of m.levelStageHoleInfos) hole.screwInfo = new LevelScrewInfo(m.kind(3), 0);
+    m.levelStageHoleFillNum = m.levelStageHoleInfos.length;
+    run.ctrl.judgeGameFail();
+    expect(run.ctrl.levelState).toBe(LevelState.resurrect);
+    return run;
+  }
+
+  it.each<[string, () => Promise<GameRun>, LevelState, number, number]>([
+    [
+      "a second award during the same offer",
+      async () => {
+        const run = await offered();
+        run.ctrl.resurrectSuccess();
+        return run;
+      },
+      LevelState.running,
+      1,
+      7,
+    ],
+    [
+      "a late award after the player declined",
+      async () => {
+        const run = await offered();
+        run.ctrl.gameFail();
+        return run;
+      },
+      LevelState.fail,
+      0,
+      5,
+    ],
+    [
+      "an award after a win",
+      async () => {
+        const run = await handBuiltLevel1();
+        run.ctrl.finishLevel();
+        return run;
+      },
+      LevelState.finish,
+      0,
+      5,
+    ],
+    ["an award while the level runs", handBuiltLevel1, LevelState.running, 0, 5],
+  ])("%s changes nothing and logs an error", async (_, arrange, state, resurrected, holes) => {
+    const run = await arrange();
+    const { ctrl } = run;
+    const shown = [run.dialogs.length, run.closedDialogs.length, run.toasts.length];
+    const errorsBefore = gameErrors(run).length;
+    ctrl.resurrectSuccess();
+    runSeconds(1.5);
+    expect([ctrl.levelState, ctrl.resurrectedTimes, ctrl.levelStageHoleNum]).toEqual([state, resurrected, holes]);
+    expect([run.dialogs.length, run.closedDialogs.length, run.toasts.length]).toEqual(shown);
+    expect(gameErrors(run).slice(errorsBefore)).toEqual([["error", "GameCtrl resurrectSuccess no resurrection offered", LevelState[state]]]);
   });
 });
 

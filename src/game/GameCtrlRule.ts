@@ -1,6 +1,7 @@
 import { Config } from "../core/Config";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
+import { logError } from "../core/logError";
 import type { PropInfo } from "../core/PublicStruct";
 import { timerTaskManager } from "../core/TimerTaskManager";
 import { CfgStruct, ItemType } from "../data/CfgStruct";
@@ -125,8 +126,15 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
     this.postGameFail();
   }
 
-  /** After the rewarded video: the level runs on with two more stage holes. */
+  /**
+   * After the rewarded video: the level runs on with two more stage holes. Only while the offer is
+   * open: a second award, or one arriving after a decline or a win, changes nothing.
+   */
   resurrectSuccess(): void {
+    if (this.levelState !== LevelState.resurrect) {
+      logError("GameCtrl resurrectSuccess no resurrection offered", LevelState[this.levelState]);
+      return;
+    }
     this.levelState = LevelState.running;
     this.model.resurrectedTimes++;
     this.refreshLevelCanTouch();
