@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { observeManager } from "../core/ObserveManager";
-import { LevelBoxState } from "./GameEnum";
-import { LevelScrewInfo, type LevelBoxInfo, type LevelStageHoleInfo } from "./GameStruct";
+import { ItemType } from "../data/CfgStruct";
+import { dataManager } from "../data/DataManager";
+import { LevelBoxState, LevelState } from "./GameEnum";
+import { LevelScrewInfo, type LevelBoxInfo, type LevelLBScrewInfo, type LevelStageHoleInfo } from "./GameStruct";
 import type { GameCtrl } from "./GameCtrl";
 import { handBuiltLevel1, seatOfKind } from "./testing/gameHarness";
 import { flightAt } from "./testing/headlessViews";
@@ -78,6 +80,55 @@ describe("routing a tapped screw", () => {
     const before = [seat.layerInfo.remainScrewNum, seat.blockInfo.remainScrewNum, ctrl.levelModel.levelBoxHoleFillActionNum];
     expect(ctrl.layerReduceScrew(seat, flightAt(0, 0))).toBe(false);
     expect([seat.layerInfo.remainScrewNum, seat.blockInfo.remainScrewNum, ctrl.levelModel.levelBoxHoleFillActionNum]).toEqual(before);
+  });
+});
+
+describe("a tap while input is closed", () => {
+  /** Five screws no box takes: the stage row is full, its flights still under way. */
+  async function stageJustFilled() {
+    const run = await handBuiltLevel1();
+    setRow(run.ctrl, [[3, 3, 0], [3, 3, 0]]);
+    for (const kind of [0, 1, 0, 1, 2]) tap(run.ctrl, kind);
+    return run;
+  }
+
+  it.each<[string, () => Promise<{ ctrl: GameCtrl }>]>([
+    ["in the frame the stage row fills", stageJustFilled],
+    [
+      "under the resurrection offer",
+      async () => {
+        const run = await stageJustFilled();
+        for (const hole of run.ctrl.levelStageHoleInfos) run.ctrl.stageHoleFillActionEnd(hole);
+        expect(run.ctrl.levelState).toBe(LevelState.resurrect);
+        return run;
+      },
+    ],
+    [
+      "while a prop animates",
+      async () => {
+        const run = await handBuiltLevel1();
+        dataManager.usePropByItemType(ItemType.random_pos, false);
+        return run;
+      },
+    ],
+    [
+      "after the win",
+      async () => {
+        const run = await handBuiltLevel1();
+        run.ctrl.finishLevel();
+        return run;
+      },
+    ],
+  ])("%s is refused and removes nothing", async (_, arrange) => {
+    const { ctrl } = await arrange();
+    const m = ctrl.levelModel;
+    const seat = seatOfKind(ctrl, 2);
+    const counts = () => [seat.layerInfo.remainScrewNum, seat.blockInfo.remainScrewNum, m.levelStageHoleFillNum, m.levelBoxHoleFillActionNum];
+    const before = counts();
+    const removed = record<[LevelLBScrewInfo]>(ctrl, ctrl.post1ScrewRemove, seat.id);
+    expect(ctrl.levelCanTouch).toBe(false);
+    expect(ctrl.layerReduceScrew(seat, flightAt(0, 0))).toBe(false);
+    expect([seat.blockInfo.screwInfoMap.get(seat.id), counts(), removed]).toEqual([seat, before, []]);
   });
 });
 

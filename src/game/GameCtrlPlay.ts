@@ -79,8 +79,12 @@ export abstract class GameCtrlPlay extends GameCtrlLevel {
     return this.model.levelStageHoleFillActionNum;
   }
 
-  /** The board hands over a tapped seat; false when its screw was already taken. */
+  /**
+   * The board hands over a tapped seat; false when its screw was already taken, or when input is
+   * closed (a tap of the same frame in which the stage filled, or under the resurrection offer).
+   */
   layerReduceScrew(seat: LevelLBScrewInfo, flight: ScrewFlight): boolean {
+    if (!this._levelCanTouch) return false;
     const plank = seat.blockInfo;
     if (!plank.screwInfoMap.delete(seat.id)) return false;
     const layer = seat.layerInfo;
