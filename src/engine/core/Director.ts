@@ -9,6 +9,7 @@ import { renderState } from "./renderState";
 import type { EngineSystem } from "./System";
 import { Component } from "./Component";
 import { engineError } from "./log";
+import { guardedCall } from "./guard";
 import { updateOrder } from "./updateOrder";
 
 /** Builds a scene's root node by name (the asset layer installs one that reads scene prefabs). */
@@ -23,6 +24,8 @@ export interface InputPump {
   dispatchQueued(scene: Scene | null): void;
   reset?(): void;
 }
+
+const FRAME_EVENT_HOOKS: Record<string, string> = {};
 
 const PHASE_UPDATE = 0;
 const PHASE_LATE = 1;
@@ -118,7 +121,7 @@ export class Director extends EventTarget {
 
   /** Runs a scene at once: the old one is destroyed completely first. */
   runSceneImmediate(scene: Scene, name = scene.name, onLaunched?: (scene: Scene) => void): void {
-    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    this._emitGuarded(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
     const old = this._scene;
     for (const n of this._persistRoots) if (n.isValid) n.removeFromParent();
     if (old) {
@@ -130,8 +133,8 @@ export class Director extends EventTarget {
     for (const n of this._persistRoots) if (n.isValid) scene.addChild(n);
     scene._setRunning(true);
     renderState.markDirty();
-    onLaunched?.(scene);
-    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    if (onLaunched) guardedCall("director", `scene "${name}" launch`, onLaunched, undefined, scene);
+    this._emitGuarded(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
 
   /** Loads a scene by name through the scene provider; the switch happens when it has loaded. */
@@ -147,14 +150,14 @@ export class Director extends EventTarget {
       this._loadingScene = null;
       if (err || !root) {
         engineError("director", `scene "${name}" failed to load`, err?.message ?? "");
-        onLaunched?.(err ?? new Error(`scene ${name} missing`));
+        if (onLaunched) guardedCall("director", `loadScene "${name}" callback`, onLaunched, undefined, err ?? new Error(`scene ${name} missing`));
         return;
       }
       const scene = new Scene(name);
       this.runSceneImmediate(scene, name, () => {
         scene.addChild(root);
       });
-      onLaunched?.(null, scene);
+      if (onLaunched) guardedCall("director", `loadScene "${name}" callback`, (s: Scene) => onLaunched(null, s), undefined, scene);
     });
     return true;
   }
@@ -179,17 +182,25 @@ export class Director extends EventTarget {
     if (this._paused) dt = 0;
     frameClock.totalTimeSec += dt;
     this._deltaTime = dt;
-    this.emit(Director.EVENT_BEFORE_UPDATE);
-    const scene = this._scene;
-    this._input?.dispatchQueued(scene);
+    this._emitGuarded(Director.EVENT_BEFORE_UPDATE);
+    this._input?.dispatchQueued(this._scene);
     lifecycle.runStarts();
-    if (scene) this._runPhase(scene, PHASE_UPDATE, dt);
+    // The scene is read again for each phase: a switch may land in any of them, and the persistent
+    // roots it carries over must still get the rest of the frame.
+    if (this._scene) this._runPhase(this._scene, PHASE_UPDATE, dt);
     scheduler.update(dt);
-    for (const s of this._systems) s.system.update(dt);
-    if (scene) this._runPhase(scene, PHASE_LATE, dt);
+    for (const s of this._systems) guardedCall(s.system, "update", s.system.update, s.system, dt);
+    if (this._scene) this._runPhase(this._scene, PHASE_LATE, dt);
     destroyQueue.flush();
-    if (this._renderer && this._scene) this._renderer.render(this._scene);
-    this.emit(Director.EVENT_AFTER_DRAW);
+    if (this._renderer && this._scene) guardedCall("director", "render", this._renderer.render, this._renderer, this._scene);
+    this._emitGuarded(Director.EVENT_AFTER_DRAW);
+  }
+
+  /** Frame events are emitted every frame, so their hook names are made once. */
+  private _emitGuarded(type: string, scene?: Scene): void {
+    const hook = (FRAME_EVENT_HOOKS[type] ??= `${type} listener`);
+    if (scene) guardedCall("director", hook, (s: Scene) => this.emit(type, s), this, scene);
+    else guardedCall("director", hook, this.emit, this, type);
   }
 
   private _runPhase(scene: Scene, phase: number, dt: number): void {
@@ -204,13 +215,8 @@ export class Director extends EventTarget {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabledInHierarchy || c._destroyed) continue;
-      try {
-        if (phase === PHASE_UPDATE) c.update(dt);
-        else c.lateUpdate(dt);
-      } catch (e) {
-        // One broken script must not stop the frame for everyone else.
-        engineError("director", `${c.name} ${phase === PHASE_UPDATE ? "update" : "lateUpdate"} threw`, e);
-      }
+      if (phase === PHASE_UPDATE) guardedCall(c, "update", c.update, c, dt);
+      else guardedCall(c, "lateUpdate", c.lateUpdate, c, dt);
     }
   }
 

@@ -1,4 +1,5 @@
 import { frameClock } from "./clock";
+import { guardedCall } from "./guard";
 
 export type ScheduleCallback = (dt: number) => void;
 
@@ -82,7 +83,7 @@ export class Scheduler {
       const lastCall = e.repeatLeft <= 0;
       e.repeatLeft -= 1;
       if (lastCall) e.cancelled = true;
-      e.cb.call(e.target, dt);
+      guardedCall(e.target, "scheduled callback", e.cb, e.target, dt);
     }
     if (entries.some((e) => e.cancelled)) this._entries = entries.filter((e) => !e.cancelled);
   }

@@ -1,6 +1,10 @@
 import type { Component } from "./Component";
 import type { Node } from "./Node";
 import { updateOrder } from "./updateOrder";
+import { guardedCall } from "./guard";
+
+// A hook that throws is logged and skipped: its component's state moves on as if it had returned.
+const run = (c: Component, hook: string, fn: (this: Component) => void) => guardedCall(c, hook, fn, c, undefined);
 
 /** Activation order: every onLoad of the subtree, then every onEnable, depth first. */
 class Lifecycle {
@@ -17,7 +21,7 @@ class Lifecycle {
     for (const c of comps) {
       if (c._destroyed || c._loaded || !c.node.activeInHierarchy) continue;
       c._loaded = true;
-      c.onLoad();
+      run(c, "onLoad", c.onLoad);
     }
     for (const c of comps) {
       if (c._destroyed || !c._enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) continue;
@@ -36,27 +40,27 @@ class Lifecycle {
     if (c._enabledInHierarchy) return;
     if (!c._loaded) {
       c._loaded = true;
-      c.onLoad();
+      run(c, "onLoad", c.onLoad);
       if (c._destroyed || !c._enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
     updateOrder.changed();
     if (!c._started) this.pendingStart.push(c);
-    c.onEnable();
+    run(c, "onEnable", c.onEnable);
   }
 
   disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     updateOrder.changed();
-    c.onDisable();
+    run(c, "onDisable", c.onDisable);
   }
 
   destroyComponent(c: Component): void {
     if (c._destroyed) return;
     this.disableComponent(c);
     c._destroyed = true;
-    if (c._loaded) c.onDestroy();
+    if (c._loaded) run(c, "onDestroy", c.onDestroy);
   }
 
   runStarts(): void {
@@ -68,7 +72,7 @@ class Lifecycle {
       // One disabled before its start is queued again when enabled.
       if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
       c._started = true;
-      c.start();
+      run(c, "start", c.start);
     }
   }
 

@@ -7,6 +7,8 @@ export class EventTouch {
   propagationStopped = false;
   propagationImmediateStopped = false;
   preventSwallow = false;
+  /** Set by a blocking panel: nothing beneath it gets the touch, whatever a node above asked. */
+  blocked = false;
   target: Node | null = null;
   currentTarget: Node | null = null;
   /** True while capture listeners run. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootHeadless, Button, EventTouch, Node, NodeEventType, TouchPhase, UITransform } from "../index";
+import { BlockInputEvents, bootHeadless, Button, EventTouch, Node, NodeEventType, TouchPhase, UITransform } from "../index";
 
 /** Three stacked 100x100 boxes at the same spot: root > mid > top, plus a sibling beside mid that covers it. */
 function fixture() {
@@ -136,5 +136,66 @@ describe("touch dispatch", () => {
     engine.tap(200, 200);
     expect(clicks).toBe(1);
     expect(calls).toEqual(["mid:start", "mid:end"]);
+  });
+});
+
+describe("swallowing under blocking panels and listening parents", () => {
+  /**
+   * A board beneath, and above it a 400x400 holder (a BlockInputEvents panel, a listening parent,
+   * or a plain node with no rectangle) with a 100x100 child in its middle; all at one spot.
+   */
+  function stack(holder: "panel" | "listening parent" | "passing parent" | "plain parent", child: "passes" | "passes and stops" | "none") {
+    const engine = bootHeadless();
+    const root = engine.newRoot("root");
+    const calls: string[] = [];
+    const box = (name: string, parent: Node, size: number) => {
+      const n = new Node(name);
+      if (size > 0) n.addComponent(UITransform)!.setContentSize(size, size);
+      n.setPosition(200, 200);
+      parent.addChild(n);
+      return n;
+    };
+    const board = box("board", root, 700);
+    board.setPosition(0, 0);
+    board.on(NodeEventType.TOUCH_START, () => calls.push("board"));
+    const h = box("holder", root, holder === "plain parent" ? 0 : 400);
+    if (holder === "panel") h.addComponent(BlockInputEvents);
+    if (holder === "listening parent" || holder === "passing parent" || holder === "plain parent")
+      h.on(NodeEventType.TOUCH_START, (e: EventTouch) => {
+        calls.push("holder");
+        if (holder === "passing parent") e.preventSwallow = true;
+      });
+    const c = box("child", h, 100);
+    c.setPosition(0, 0);
+    if (child !== "none")
+      c.on(NodeEventType.TOUCH_START, (e: EventTouch) => {
+        calls.push("child");
+        e.preventSwallow = true;
+        if (child === "passes and stops") e.stopPropagation();
+      });
+    engine.touch(TouchPhase.START, 200, 200);
+    engine.tick();
+    return calls;
+  }
+
+  it.each([
+    { name: "a passing child inside a blocking panel: the panel swallows", holder: "panel", child: "passes", expected: ["child"] },
+    { name: "a passing child that stops propagation: the panel swallows in its own turn", holder: "panel", child: "passes and stops", expected: ["child"] },
+    { name: "a blocking panel with nothing listening inside swallows", holder: "panel", child: "none", expected: [] },
+    { name: "a listening parent that was hit swallows after a passing child", holder: "listening parent", child: "passes", expected: ["child", "holder"] },
+    { name: "a parent that asks to pass as well lets it through", holder: "passing parent", child: "passes", expected: ["child", "holder", "board"] },
+    { name: "a listening parent that was not hit does not swallow for its child", holder: "plain parent", child: "passes", expected: ["child", "holder", "board"] },
+  ] as const)("$name", ({ holder, child, expected }) => {
+    expect(stack(holder, child)).toEqual(expected);
+  });
+
+  it("sends move and end to a parent that took the touch in its own turn", () => {
+    const { engine, mid, top, calls, listen } = fixture();
+    listen(top, NodeEventType.TOUCH_START, false, (e) => (e.preventSwallow = true));
+    listen(top, NodeEventType.TOUCH_END, false, (e) => e.stopPropagation());
+    listen(mid, NodeEventType.TOUCH_START);
+    listen(mid, NodeEventType.TOUCH_END);
+    engine.tap(200, 200);
+    expect(calls).toEqual(["top:start", "mid:start", "top:end", "mid:end"]);
   });
 });

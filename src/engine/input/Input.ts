@@ -6,7 +6,7 @@ import { UITransform } from "../ui/UITransform";
 import { EventTouch } from "./EventTouch";
 import { Touch } from "./Touch";
 import { TouchPhase, type TouchPhaseName } from "./TouchPhase";
-import { dispatchTouch } from "./dispatchTouch";
+import { dispatchTouch, newTouchRecord } from "./dispatchTouch";
 
 interface QueuedTouch {
   phase: TouchPhaseName;
@@ -53,15 +53,19 @@ export class Input implements InputPump {
       this._takers.set(q.id, takers);
       if (!scene) return;
       const event = new EventTouch(q.phase, touch, [...this._touches.values()]);
-      const called = new Set<Node>();
+      const record = newTouchRecord();
       for (const node of hitNodes(scene, q.x, q.y)) {
-        if (called.has(node)) continue;
+        takers.push(node);
+        if (record.called.has(node)) {
+          // Reached already through a node above it; in its own turn it swallows unless it asked to pass.
+          if (!record.passed.has(node)) break;
+          continue;
+        }
         event.preventSwallow = false;
         event.propagationStopped = false;
         event.propagationImmediateStopped = false;
-        dispatchTouch(node, event, called);
-        takers.push(node);
-        if (!event.preventSwallow) break;
+        dispatchTouch(node, event, record);
+        if (event.blocked || !event.preventSwallow) break;
       }
       return;
     }
@@ -83,12 +87,12 @@ export class Input implements InputPump {
     const takers = this._takers.get(id);
     if (!touch || !takers) return;
     const event = new EventTouch(phase, touch, [...this._touches.values()]);
-    const called = new Set<Node>();
+    const record = newTouchRecord();
     for (const node of takers) {
-      if (!node.isValid || called.has(node)) continue;
+      if (!node.isValid || record.called.has(node)) continue;
       event.propagationStopped = false;
       event.propagationImmediateStopped = false;
-      dispatchTouch(node, event, called);
+      dispatchTouch(node, event, record);
     }
   }
 }

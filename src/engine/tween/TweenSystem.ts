@@ -1,5 +1,6 @@
 import type { Action, RunState } from "./Action";
 import { isTargetAlive } from "./target";
+import { guardedCall } from "../core/guard";
 
 /** The tag of an untagged tween; no stop-by-tag reaches it. */
 export const TAG_NONE = -1;
@@ -14,6 +15,11 @@ export class TweenRun implements RunState {
     readonly tag: number,
     readonly root: Action,
   ) {}
+
+  /** One frame of the steps; the run ends when they have. */
+  step(dt: number): void {
+    if (this.root.advance(dt, this) >= 0) this.stopped = true;
+  }
 
   alive(target: object): boolean {
     if (this.stopped) return false;
@@ -37,15 +43,13 @@ export class TweenSystem {
   update(dt: number): void {
     const runs = this._runs;
     const count = runs.length;
-    try {
-      for (let i = 0; i < count; i++) {
-        const run = runs[i];
-        if (!run.alive(run.target) || run.paused) continue;
-        if (run.root.advance(dt, run) >= 0) run.stopped = true;
-      }
-    } finally {
-      this._compact();
+    for (let i = 0; i < count; i++) {
+      const run = runs[i];
+      if (!run.alive(run.target) || run.paused) continue;
+      // A callback that threw left its steps half done: that tween ends rather than throwing every frame.
+      if (!guardedCall(run.target, "tween", run.step, run, dt)) run.stopped = true;
     }
+    this._compact();
   }
 
   stopAllByTag(tag: number, target?: object): void {

@@ -4,6 +4,6 @@ import { SystemPhase } from "../core/System";
 import { tweenSystem } from "./TweenSystem";
 
 // Tweens run after the component schedulers and before physics, every frame.
-const tweenStep = { update: (dt: number) => tweenSystem.update(dt), reset: () => tweenSystem.clear() };
+const tweenStep = { name: "tweens", update: (dt: number) => tweenSystem.update(dt), reset: () => tweenSystem.clear() };
 
 addBootHook(() => director.addSystem(tweenStep, SystemPhase.TWEEN));

@@ -16,6 +16,7 @@ export class BlockInputEvents extends Component {
 
   private _stop(event: EventTouch): void {
     event.propagationStopped = true;
+    event.blocked = true;
   }
 }
 

@@ -6,7 +6,7 @@ import { engineError } from "../core/log";
 import type { Node } from "../core/Node";
 import { Vec2 } from "../math/Vec2";
 import { EventTouch } from "../input/EventTouch";
-import { dispatchTouch } from "../input/dispatchTouch";
+import { dispatchTouch, newTouchRecord } from "../input/dispatchTouch";
 import { EventHandler } from "../ui/EventHandler";
 import { UITransform } from "../ui/UITransform";
 import { DragVelocity } from "./dragVelocity";
@@ -203,7 +203,7 @@ export class ScrollView extends Component {
     const cancel = new EventTouch(NodeEventType.TOUCH_CANCEL, e.touch, e.getAllTouches());
     this._cancelling = true;
     try {
-      dispatchTouch(e.target!, cancel, new Set());
+      dispatchTouch(e.target!, cancel, newTouchRecord());
     } finally {
       this._cancelling = false;
     }
