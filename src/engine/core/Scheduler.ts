@@ -78,7 +78,8 @@ export class Scheduler {
       e.elapsedSec += dt;
       const wait = e.firstDone || e.delaySec <= 0 ? e.intervalSec : e.delaySec;
       if (e.elapsedSec + 1e-9 < wait) continue;
-      e.elapsedSec = wait > 0 ? e.elapsedSec - wait : 0;
+      // At most one interval is carried over: after a long frame the timer fires once early, not in a burst.
+      e.elapsedSec = wait > 0 ? Math.min(e.elapsedSec - wait, e.intervalSec) : 0;
       e.firstDone = true;
       const lastCall = e.repeatLeft <= 0;
       e.repeatLeft -= 1;
