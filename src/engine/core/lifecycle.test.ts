@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootHeadless, Component, Node, registerComponent, director, Scene } from "../index";
+import { bootHeadless, Component, Node, registerComponent, director, Scene, tween, UITransform, NodeEventType, TouchPhase, input } from "../index";
 
 const log: string[] = [];
 
@@ -188,5 +188,51 @@ describe("transforms", () => {
     expect(n.worldPosition.x).toBeCloseTo(before.x);
     expect(n.worldPosition.y).toBeCloseTo(before.y);
     expect(n.worldAngle).toBeCloseTo(30);
+  });
+});
+
+describe("the frame a scene switch lands in", () => {
+  /** Counts the phases it gets, frame by frame. */
+  class Keeper extends Component {
+    phases: string[] = [];
+    override update(): void {
+      this.phases.push(`${director.getTotalFrames()}:update`);
+    }
+    override lateUpdate(): void {
+      this.phases.push(`${director.getTotalFrames()}:lateUpdate`);
+    }
+  }
+  registerComponent("SwitchKeeper", Keeper);
+
+  const switchScene = () => director.runSceneImmediate(new Scene("B"));
+
+  it.each([
+    { where: "an update", arm: (n: Node) => (n.getComponent(Probe)!.duringUpdate = switchScene) },
+    { where: "a scheduled callback", arm: (n: Node) => n.getComponent(Probe)!.scheduleOnce(switchScene) },
+    { where: "a tween callback", arm: (n: Node) => tween(n).call(switchScene).start() },
+    {
+      where: "a touch listener",
+      arm: (n: Node) => {
+        n.addComponent(UITransform)!.setContentSize(100, 100);
+        n.on(NodeEventType.TOUCH_START, switchScene);
+        input.touch(TouchPhase.START, 0, 0);
+      },
+    },
+  ])("still gives persistent roots both update and late update when it lands in $where", ({ arm }) => {
+    const engine = bootHeadless();
+    const scene = engine.newScene("A");
+    const keep = new Node("keep");
+    const keeper = keep.addComponent(Keeper)!;
+    director.addPersistRootNode(keep);
+    const switcher = probeNode("switcher");
+    scene.addChild(switcher);
+    engine.tick();
+    keeper.phases.length = 0;
+    arm(switcher);
+    const frame = director.getTotalFrames() + 1;
+    engine.tick();
+    expect(director.getSceneName()).toBe("B");
+    expect(keeper.phases).toEqual([`${frame}:update`, `${frame}:lateUpdate`]);
+    director.removePersistRootNode(keep);
   });
 });
