@@ -1,0 +1,25 @@
+// Writes every generated atlas and texture of the resources bundle. Each atlas is one module; add a
+// new one to ATLASES.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { commonAtlas } from "./common.mjs";
+import { itemAtlas } from "./item.mjs";
+import { textureFiles } from "./textures.mjs";
+import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
+
+export const ATLASES = [commonAtlas, itemAtlas];
+
+/** Every file the build makes, bundle path -> text. */
+export function generatedPictureFiles() {
+  return Object.assign({}, ...ATLASES.map(atlasFiles), textureFiles);
+}
+
+export function buildAtlases(resources) {
+  const written = ATLASES.flatMap((atlas) => writeAtlas(resources, atlas));
+  for (const [path, text] of Object.entries(textureFiles)) {
+    mkdirSync(dirname(join(resources, path)), { recursive: true });
+    writeFileSync(join(resources, path), text);
+    written.push(path);
+  }
+  return written;
+}
