@@ -49,14 +49,6 @@ export class Mask extends Component {
     this._cornerRadius = r;
     renderState.markDirty();
   }
-
-  override onEnable(): void {
-    renderState.markDirty();
-  }
-
-  override onDisable(): void {
-    renderState.markDirty();
-  }
 }
 
 registerComponent("Mask", Mask, {

@@ -35,14 +35,6 @@ export class UIRenderer extends Component {
     this._renderVersion += 1;
     renderState.markDirty();
   }
-
-  override onEnable(): void {
-    renderState.markDirty();
-  }
-
-  override onDisable(): void {
-    renderState.markDirty();
-  }
 }
 
 registerComponent("UIRenderer", UIRenderer, { fields: { color: "color" } });

@@ -379,8 +379,12 @@ export class Node extends EventTarget {
 
   setPosition(x: number | XY, y?: number, z?: number): void {
     const p = this._lpos;
-    if (typeof x === "number") p.set(x, y ?? p.y, z ?? p.z);
-    else p.set(x.x, x.y, x.z ?? p.z);
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? p.y) : x.y;
+    const nz = (typeof x === "number" ? z : x.z) ?? p.z;
+    // A script that writes the same place every frame must not make every frame a drawn one.
+    if (nx === p.x && ny === p.y && nz === p.z) return;
+    p.set(nx, ny, nz);
     this._localDirty = true;
     this._localSerial += 1;
     this._invalidateWorld(TransformBit.POSITION);
@@ -400,8 +404,11 @@ export class Node extends EventTarget {
 
   setScale(x: number | XY, y?: number, z?: number): void {
     const s = this._lscale;
-    if (typeof x === "number") s.set(x, y ?? x, z ?? s.z);
-    else s.set(x.x, x.y, x.z ?? s.z);
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? x) : x.y;
+    const nz = (typeof x === "number" ? z : x.z) ?? s.z;
+    if (nx === s.x && ny === s.y && nz === s.z) return;
+    s.set(nx, ny, nz);
     this._localDirty = true;
     this._localSerial += 1;
     this._invalidateWorld(TransformBit.SCALE);

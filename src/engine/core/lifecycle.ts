@@ -2,6 +2,7 @@ import type { Component } from "./Component";
 import type { Node } from "./Node";
 import { updateOrder } from "./updateOrder";
 import { guardedCall } from "./guard";
+import { renderState } from "./renderState";
 
 // A hook that throws is logged and skipped: its component's state moves on as if it had returned.
 const run = (c: Component, hook: string, fn: (this: Component) => void) => guardedCall(c, hook, fn, c, undefined);
@@ -45,6 +46,8 @@ class Lifecycle {
     }
     c._enabledInHierarchy = true;
     updateOrder.changed();
+    // Whatever the component draws, dims or clips now shows: the frame is drawn again.
+    renderState.markDirty();
     if (!c._started) this.pendingStart.push(c);
     run(c, "onEnable", c.onEnable);
   }
@@ -53,6 +56,7 @@ class Lifecycle {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     updateOrder.changed();
+    renderState.markDirty();
     run(c, "onDisable", c.onDisable);
   }
 

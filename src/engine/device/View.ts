@@ -67,6 +67,11 @@ export class View extends EventTarget {
     return this._viewport.clone();
   }
 
+  /** The same rectangle without a copy, for readers every frame. */
+  get viewport(): Readonly<Rect> {
+    return this._viewport;
+  }
+
   getScaleX(): number {
     return this._scaleX;
   }
@@ -109,13 +114,18 @@ export class View extends EventTarget {
         vw = fw / sx;
         break;
     }
+    const pw = vw * sx;
+    const ph = vh * sy;
+    const vp = this._viewport;
+    const px = (fw - pw) / 2;
+    const py = (fh - ph) / 2;
+    // The page reports its size again and again (a resize observer's first call): the same fit draws nothing new.
+    const same = sx === this._scaleX && sy === this._scaleY && vw === this._visible.width && vh === this._visible.height;
+    if (!same || px !== vp.x || py !== vp.y || pw !== vp.width || ph !== vp.height) renderState.markDirty();
     this._scaleX = sx;
     this._scaleY = sy;
     this._visible.set(vw, vh);
-    const pw = vw * sx;
-    const ph = vh * sy;
-    this._viewport.set((fw - pw) / 2, (fh - ph) / 2, pw, ph);
-    renderState.markDirty();
+    vp.set(px, py, pw, ph);
     this.emit(View.EVENT_RESIZE);
   }
 }
