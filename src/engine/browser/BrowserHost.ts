@@ -75,8 +75,9 @@ export class BrowserHost {
     const loop = (t: number) => {
       const dt = this._last === 0 ? 1 / 60 : Math.min(MAX_FRAME_SEC, Math.max(0, (t - this._last) / 1000));
       this._last = t;
-      director.tick(dt);
+      // The next frame is asked for first, so nothing a frame does can stop the loop.
       if (!game.isEnded) this._raf = requestAnimationFrame(loop);
+      director.tick(dt);
     };
     this._raf = requestAnimationFrame(loop);
   }
