@@ -9,7 +9,7 @@
 //   <path>.json         JsonAsset (the tables under cfg/)
 //   <path>.txt          TextAsset
 //   <path>.svg / .png   ImageAsset (also loadable as a SpriteFrame)
-//   <path>.wav / .ogg   AudioClip
+//   <path>.mp3 / .ogg / .wav   AudioClip
 // Dot files are skipped; any other file, or two files for one path, stops the build with its name.
 import { readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -26,8 +26,9 @@ const KIND_BY_SUFFIX = [
   [".txt", "TextAsset"],
   [".svg", "ImageAsset"],
   [".png", "ImageAsset"],
-  [".wav", "AudioClip"],
+  [".mp3", "AudioClip"],
   [".ogg", "AudioClip"],
+  [".wav", "AudioClip"],
 ];
 
 function listFiles(rootDir, dir = "") {

@@ -38,7 +38,8 @@ describe("the resources manifest", () => {
       "animation/public/remind.anim.json",
       "cfg/CfgCountry.json",
       "texture/motion_streak_1.png",
-      "sound/button_click.wav",
+      "sound/button_click.mp3",
+      "sound/click_screw.wav",
       "music/game.ogg",
       "text/licence.txt",
       ".gitkeep",
@@ -53,14 +54,16 @@ describe("the resources manifest", () => {
       ["plist/common/btn_green", "ImageAsset", "plist/common/btn_green.svg"],
       ["prefab/view/win/winView", "Prefab", "prefab/view/win/winView.prefab.json"],
       ["scene/GameScene", "Prefab", "scene/GameScene.prefab.json"],
-      ["sound/button_click", "AudioClip", "sound/button_click.wav"],
+      ["sound/button_click", "AudioClip", "sound/button_click.mp3"],
+      ["sound/click_screw", "AudioClip", "sound/click_screw.wav"],
       ["text/licence", "TextAsset", "text/licence.txt"],
       ["texture/motion_streak_1", "ImageAsset", "texture/motion_streak_1.png"],
     ]);
   });
 
   it.each([
-    [["sound/click.mp3"], `no asset kind for file "sound/click.mp3"`],
+    [["sound/click.aac"], `no asset kind for file "sound/click.aac"`],
+    [["sound/click.mp3", "sound/click.wav"], `"sound/click.wav" and "sound/click.mp3" are both asset "sound/click"`],
     [["texture/bg.png", "texture/bg.svg"], `"texture/bg.svg" and "texture/bg.png" are both asset "texture/bg"`],
   ])("stops on %j", (files, message) => {
     expect(() => makeManifest(bundleOf(files))).toThrow(message);

@@ -1,4 +1,4 @@
-// Builds the game's sound set: levels every effect, renders the music loop and writes WAV files.
+// Builds the game's sound set: levels every effect, renders the music loop and writes MP3 files.
 // Run directly to regenerate assets/resources/sound and assets/resources/music.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { dbToGain, fadeEdges, loudness, peak, prng, scale, seedOf } from "./dsp.mjs";
 import { MUSIC_RATE, renderMusic } from "./music.mjs";
 import { SOUND_RECIPES } from "./sounds.mjs";
-import { encodeWav } from "./wav.mjs";
+import { encodeMp3 } from "./mp3.mjs";
 
 const SOUND_RATE = 22050;
 const CEILING_DB = -3;
@@ -14,6 +14,9 @@ const CEILING_DB = -3;
 const LOUDNESS_DB = -15;
 // The game plays these clips louder than 1, so they keep that much headroom and never clip when boosted.
 const PLAY_BOOST = { "sound/screw_put_stage": 1.5, "sound/screw_put_box": 1.5, "sound/fail_game": 1.5 };
+// Constant bitrates: noisy clicks and knocks need more than the music loop, which is mostly soft pads.
+const EFFECT_KBPS = 64;
+const MUSIC_KBPS = 48;
 
 function levelled(signal, rate, boost) {
   const byPeak = dbToGain(CEILING_DB) / peak(signal);
@@ -21,23 +24,26 @@ function levelled(signal, rate, boost) {
   return scale(signal, Math.min(byPeak, byLoudness) / boost);
 }
 
-function renderAll() {
+/** Every clip as it is encoded: catalogue path, rate, samples and bitrate. */
+export function renderSounds() {
   const effects = Object.entries(SOUND_RECIPES).map(([path, recipe]) => {
     const raw = recipe(SOUND_RATE, prng(seedOf(path)));
-    return { path, rate: SOUND_RATE, signal: levelled(fadeEdges(raw, SOUND_RATE), SOUND_RATE, PLAY_BOOST[path] ?? 1) };
+    const signal = levelled(fadeEdges(raw, SOUND_RATE), SOUND_RATE, PLAY_BOOST[path] ?? 1);
+    return { path, rate: SOUND_RATE, signal, kbps: EFFECT_KBPS };
   });
   const music = renderMusic(MUSIC_RATE);
-  return [...effects, { path: "music/game", rate: MUSIC_RATE, signal: scale(music, dbToGain(CEILING_DB) / peak(music)) }];
+  const signal = scale(music, dbToGain(CEILING_DB) / peak(music));
+  return [...effects, { path: "music/game", rate: MUSIC_RATE, signal, kbps: MUSIC_KBPS }];
 }
 
-/** Writes every clip under `outDir` as `<catalogue path>.wav`; returns each file's relative path and size. */
+/** Writes every clip under `outDir` as `<catalogue path>.mp3`; returns each file's relative path and size. */
 export function buildSounds(outDir) {
-  return renderAll().map(({ path, rate, signal }) => {
-    const file = `${path}.wav`;
-    const wav = encodeWav(signal, rate);
+  return renderSounds().map(({ path, rate, signal, kbps }) => {
+    const file = `${path}.mp3`;
+    const mp3 = encodeMp3(signal, rate, kbps);
     mkdirSync(dirname(join(outDir, file)), { recursive: true });
-    writeFileSync(join(outDir, file), wav);
-    return { path: file, bytes: wav.length };
+    writeFileSync(join(outDir, file), mp3);
+    return { path: file, bytes: mp3.length };
   });
 }
 

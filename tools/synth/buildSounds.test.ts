@@ -4,7 +4,10 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CfgStruct } from "../../src/data/CfgStruct";
-import { buildSounds, type WrittenSound } from "./buildSounds.mjs";
+import { audioDuration } from "../../src/engine/assets/hosts/audioInfo";
+import { mp3Info } from "../../src/engine/assets/hosts/mp3Info";
+import { buildSounds, renderSounds, type RenderedSound, type WrittenSound } from "./buildSounds.mjs";
+import { ENCODER_DELAY } from "./mp3.mjs";
 
 const RESOURCES = fileURLToPath(new URL("../../assets/resources", import.meta.url));
 
@@ -32,40 +35,19 @@ const MUSIC = "music/game";
 // The game plays clips at these factors; one above 1 must not push a clip into clipping.
 const PLAY_FACTOR: Readonly<Record<string, number>> = CfgStruct.InitVolumeConfig;
 
-interface Wav {
+interface Clip {
   rate: number;
+  /** The 16-bit samples the encoder gets. */
   samples: Float64Array;
 }
 
-function parseWav(bytes: Buffer): Wav {
-  if (bytes.toString("ascii", 0, 4) !== "RIFF" || bytes.toString("ascii", 8, 12) !== "WAVE") throw new Error("not RIFF/WAVE");
-  if (bytes.readUInt32LE(4) !== bytes.length - 8) throw new Error("RIFF size does not match the file");
-  let fmt: Buffer | undefined;
-  let data: Buffer | undefined;
-  for (let at = 12; at + 8 <= bytes.length; ) {
-    const id = bytes.toString("ascii", at, at + 4);
-    const size = bytes.readUInt32LE(at + 4);
-    const body = bytes.subarray(at + 8, at + 8 + size);
-    if (body.length !== size) throw new Error(`chunk ${id} runs past the file`);
-    if (id === "fmt ") fmt = body;
-    if (id === "data") data = body;
-    at += 8 + size + (size & 1);
-  }
-  if (!fmt || !data) throw new Error("missing fmt or data chunk");
-  const [format, channels, bits] = [fmt.readUInt16LE(0), fmt.readUInt16LE(2), fmt.readUInt16LE(14)];
-  if (format !== 1 || channels !== 1 || bits !== 16) throw new Error(`not 16-bit mono PCM: ${format}/${channels}/${bits}`);
-  const rate = fmt.readUInt32LE(4);
-  if (fmt.readUInt32LE(8) !== rate * 2 || fmt.readUInt16LE(12) !== 2) throw new Error("byte rate or block align wrong");
-  const samples = new Float64Array(data.length / 2);
-  for (let i = 0; i < samples.length; i++) samples[i] = data.readInt16LE(i * 2) / 32768;
-  return { rate, samples };
-}
+const toInt16 = (x: number) => Math.round(Math.max(-1, Math.min(1, x)) * 32767) / 32768;
 
 const db = (gain: number) => 20 * Math.log10(gain);
 const peakOf = (x: Float64Array) => x.reduce((p, s) => Math.max(p, Math.abs(s)), 0);
 
 /** Loudest 50 ms RMS: how loud a short effect is heard. */
-function loudnessOf({ rate, samples }: Wav): number {
+function loudnessOf({ rate, samples }: Clip): number {
   const n = Math.min(samples.length, Math.round(rate * 0.05));
   let best = 0;
   for (let start = 0; start + n <= samples.length; start += Math.max(1, n >> 2)) {
@@ -78,18 +60,23 @@ function loudnessOf({ rate, samples }: Wav): number {
 
 let outDir = "";
 let written: WrittenSound[] = [];
-const built = (path: string) => readFileSync(join(outDir, `${path}.wav`));
-const wavOf = (path: string) => parseWav(built(path));
+let rendered = new Map<string, RenderedSound>();
+const built = (path: string) => new Uint8Array(readFileSync(join(outDir, `${path}.mp3`)));
+function clipOf(path: string): Clip {
+  const { rate, signal } = rendered.get(path)!;
+  return { rate, samples: signal.map(toInt16) };
+}
 
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), "sounds-"));
   written = buildSounds(outDir);
+  rendered = new Map(renderSounds().map((r) => [r.path, r]));
 });
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe("sound set", () => {
-  it("writes one WAV per catalogue sound and the music loop, as committed", () => {
-    expect(written.map((w) => w.path).sort()).toEqual([...EFFECTS, MUSIC].map((p) => `${p}.wav`).sort());
+  it("writes one MP3 per catalogue sound and the music loop, as committed", () => {
+    expect(written.map((w) => w.path).sort()).toEqual([...EFFECTS, MUSIC].map((p) => `${p}.mp3`).sort());
     for (const { path, bytes } of written) {
       const committed = readFileSync(join(RESOURCES, path));
       expect(committed.length, path).toBe(bytes);
@@ -98,12 +85,19 @@ describe("sound set", () => {
   });
 
   it("stays small enough to ship", () => {
-    expect(written.reduce((sum, w) => sum + w.bytes, 0)).toBeLessThan(1_000_000);
+    expect(written.reduce((sum, w) => sum + w.bytes, 0)).toBeLessThan(256 * 1024);
   });
 
-  it.each([...EFFECTS, MUSIC])("%s is 16-bit mono PCM that never reaches full scale", (path) => {
-    const { rate, samples } = wavOf(path);
+  it.each([...EFFECTS, MUSIC])("%s tells its exact length and the encoder's delay, so it plays gapless", (path) => {
+    const { rate, signal } = rendered.get(path)!;
+    const bytes = built(path);
     expect(rate).toBeGreaterThanOrEqual(16000);
+    expect(mp3Info(bytes)).toMatchObject({ rate, samples: signal.length, delay: ENCODER_DELAY });
+    expect(audioDuration(`${path}.mp3`, bytes)).toBeCloseTo(signal.length / rate, 9);
+  });
+
+  it.each([...EFFECTS, MUSIC])("%s never reaches full scale before encoding", (path) => {
+    const { samples } = clipOf(path);
     expect(samples.length).toBeGreaterThan(0);
     expect(peakOf(samples)).toBeLessThan(32767 / 32768);
   });
@@ -111,7 +105,7 @@ describe("sound set", () => {
 
 describe("effects", () => {
   it.each(EFFECTS)("%s starts and ends in silence", (path) => {
-    const { rate, samples } = wavOf(path);
+    const { rate, samples } = clipOf(path);
     const last5ms = samples.subarray(samples.length - Math.round(rate * 0.005));
     expect(Math.abs(samples[0])).toBeLessThan(1e-3);
     expect(Math.abs(samples[samples.length - 1])).toBeLessThan(1e-3);
@@ -119,7 +113,7 @@ describe("effects", () => {
   });
 
   it.each(EFFECTS)("%s is heard at the matched level, boosts included", (path) => {
-    const wav = wavOf(path);
+    const wav = clipOf(path);
     const boost = Math.max(1, PLAY_FACTOR[path] ?? 1);
     const peakDb = db(peakOf(wav.samples) * boost);
     const loudnessDb = db(loudnessOf(wav) * boost);
@@ -132,7 +126,7 @@ describe("effects", () => {
 
 describe("music loop", () => {
   it("lasts a calm phrase and its last sample flows into its first", () => {
-    const { rate, samples } = wavOf(MUSIC);
+    const { rate, samples } = clipOf(MUSIC);
     expect(samples.length / rate).toBeGreaterThanOrEqual(12);
     expect(samples.length / rate).toBeLessThanOrEqual(24);
     const steps = samples.slice(1).map((s, i) => Math.abs(s - samples[i])).sort();

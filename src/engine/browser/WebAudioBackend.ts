@@ -3,11 +3,21 @@ import { engineError } from "../core/log";
 import type { AudioBackend, AudioVoice, PlayableClip, VoiceOptions } from "../audio/AudioBackend";
 import { audioEngine } from "../audio/audioEngine";
 import type { DecodedAudio } from "../assets/hosts/AssetSource";
+import { mp3ClipSpan, mp3Info } from "../assets/hosts/mp3Info";
 import { setAudioDecoder } from "./BrowserAssetSource";
 
 const UNLOCK_EVENTS = ["pointerdown", "touchstart", "keydown"] as const;
 
-/** Plays decoded AudioBuffers; pausing remembers the position and restarts from it. */
+/** A decoded buffer and the span of it that is the clip: an MP3 decoder may leave the encoder's padding around it. */
+class WebAudioClip {
+  constructor(
+    readonly audio: AudioBuffer,
+    readonly start: number,
+    readonly end: number,
+  ) {}
+}
+
+/** Plays a clip's span, looping inside it; pausing remembers the position and restarts from it. */
 class WebAudioVoice implements AudioVoice {
   private _source: AudioBufferSourceNode | null = null;
   private readonly _gain: GainNode;
@@ -17,7 +27,7 @@ class WebAudioVoice implements AudioVoice {
 
   constructor(
     private readonly _ctx: AudioContext,
-    private readonly _buffer: AudioBuffer,
+    private readonly _clip: WebAudioClip,
     private _loop: boolean,
     volume: number,
     private readonly _onEnded: (() => void) | undefined,
@@ -50,14 +60,22 @@ class WebAudioVoice implements AudioVoice {
   }
 
   setLoop(loop: boolean): void {
+    if (loop === this._loop) return;
+    // A one-shot source stops at the clip's end, so it is started again from where it is.
+    const at = this._source ? this._position() : null;
     this._loop = loop;
-    if (this._source) this._source.loop = loop;
+    if (at === null) return;
+    this._halt();
+    this._start(at);
   }
 
   private _start(offset: number): void {
+    const { audio, start, end } = this._clip;
     const src = this._ctx.createBufferSource();
-    src.buffer = this._buffer;
+    src.buffer = audio;
     src.loop = this._loop;
+    src.loopStart = start;
+    src.loopEnd = end;
     src.connect(this._gain);
     // A stopped or paused source also fires "ended"; only the current one's end counts.
     src.onended = () => {
@@ -67,7 +85,8 @@ class WebAudioVoice implements AudioVoice {
       this._gain.disconnect();
       this._onEnded?.();
     };
-    src.start(0, offset);
+    if (this._loop) src.start(0, start + offset);
+    else src.start(0, start + offset, Math.max(0, end - start - offset));
     this._startedAt = this._ctx.currentTime - offset;
     this._source = src;
   }
@@ -83,7 +102,7 @@ class WebAudioVoice implements AudioVoice {
 
   private _position(): number {
     const t = this._ctx.currentTime - this._startedAt;
-    const d = this._buffer.duration;
+    const d = this._clip.end - this._clip.start;
     return this._loop && d > 0 ? t % d : Math.min(t, d);
   }
 }
@@ -112,14 +131,16 @@ export class WebAudioBackend implements AudioBackend {
     });
   }
 
-  decode(bytes: Uint8Array, _file: string): Promise<DecodedAudio> {
+  async decode(bytes: Uint8Array, file: string): Promise<DecodedAudio> {
+    const info = file.toLowerCase().endsWith(".mp3") ? mp3Info(bytes) : null;
     // decodeAudioData detaches the buffer it gets, so it gets a copy of exactly these bytes.
-    const copy = bytes.slice().buffer;
-    return this.context.decodeAudioData(copy).then((buffer) => ({ buffer, duration: buffer.duration }));
+    const audio = await this.context.decodeAudioData(bytes.slice().buffer);
+    const { start, end } = info ? mp3ClipSpan(info, audio.duration) : { start: 0, end: audio.duration };
+    return { buffer: new WebAudioClip(audio, start, end), duration: end - start };
   }
 
   play(clip: PlayableClip, options: VoiceOptions): AudioVoice | null {
-    if (!(clip.buffer instanceof AudioBuffer)) {
+    if (!(clip.buffer instanceof WebAudioClip)) {
       engineError("WebAudioBackend", "clip was not decoded by Web Audio (no audio decoder installed before it loaded?)");
       return null;
     }

@@ -1,3 +1,5 @@
+import { mp3Info } from "./mp3Info";
+
 function ascii(bytes: Uint8Array, at: number, length: number): string {
   return String.fromCharCode(...bytes.subarray(at, at + length));
 }
@@ -26,10 +28,23 @@ function oggDuration(bytes: Uint8Array, view: DataView): number | null {
   return null;
 }
 
-/** Seconds of a WAV or Ogg Vorbis clip, read from its headers. */
+function mp3Duration(bytes: Uint8Array): number | null {
+  const info = mp3Info(bytes);
+  return info ? info.samples / info.rate : null;
+}
+
+const READERS: ReadonlyArray<[string, (bytes: Uint8Array, view: DataView) => number | null]> = [
+  [".mp3", mp3Duration],
+  [".ogg", oggDuration],
+  [".wav", wavDuration],
+];
+
+/** Seconds of an MP3, Ogg Vorbis or WAV clip, read from its headers. */
 export function audioDuration(file: string, bytes: Uint8Array): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const seconds = file.toLowerCase().endsWith(".ogg") ? oggDuration(bytes, view) : wavDuration(bytes, view);
+  const name = file.toLowerCase();
+  const read = READERS.find(([suffix]) => name.endsWith(suffix))?.[1] ?? wavDuration;
+  const seconds = read(bytes, view);
   if (seconds === null || !Number.isFinite(seconds)) throw new Error(`audio "${file}": no readable length`);
   return seconds;
 }
