@@ -29,4 +29,20 @@ describe("EventTarget", () => {
     events.emit("ping");
     expect(calls).toEqual(["once", "remover", "remover"]);
   });
+
+  it.each<[string, unknown[], unknown[]]>([
+    ["no argument", [], []],
+    ["one", [1], [1]],
+    ["a falsy one", [0], [0]],
+    ["two, the first undefined", [undefined, "b"], [undefined, "b"]],
+    ["three, the last null", [1, "b", null], [1, "b", null]],
+    ["a trailing undefined", [1, undefined], [1]],
+  ])("hands listeners the arguments as emitted: %s", (_name, args, expected) => {
+    const events = new EventTarget();
+    const seen: unknown[][] = [];
+    events.on("ping", (...got: unknown[]) => seen.push(got));
+    const emit = events.emit.bind(events) as (type: string, ...rest: unknown[]) => void;
+    emit("ping", ...args);
+    expect(seen).toEqual([expected]);
+  });
 });

@@ -1,6 +1,8 @@
 // eslint-style loose callback: listeners take whatever the emitter hands them.
 export type Listener = (...args: never[]) => unknown;
 
+const NO_ARGS: unknown[] = [];
+
 interface Binding {
   cb: Listener;
   target: unknown;
@@ -64,7 +66,13 @@ export class EventTarget {
     return list.some((b) => !b.removed && (useCapture === undefined || b.capture === useCapture));
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  /** Up to three arguments, as the listeners take them. */
+  emit(type: string, arg1?: unknown, arg2?: unknown, arg3?: unknown): void {
+    // Most events have no listener (a moved node's transform change): then nothing is built at all.
+    const list = this._bindings?.get(type);
+    if (!list || list.length === 0) return;
+    // Trailing undefined arguments are left off (listeners see them as missing either way).
+    const args = arg3 !== undefined ? [arg1, arg2, arg3] : arg2 !== undefined ? [arg1, arg2] : arg1 !== undefined ? [arg1] : NO_ARGS;
     this.dispatchTo(type, undefined, args);
   }
 

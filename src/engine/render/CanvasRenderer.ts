@@ -58,7 +58,7 @@ export class CanvasRenderer implements FrameRenderer {
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._dc.forgetState();
-    const vp = view.getViewportRect();
+    const vp = view.viewport;
     this._list.sync(scene);
     this._list.setView(view.getScaleX(), view.getScaleY(), vp.x, vp.y + vp.height);
     this._drawList();

@@ -25,19 +25,23 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V, limit: number): V {
 }
 const GRAY_BIT = 1 << 24;
 
-// Ladder steps lie within +-128.
-const rasterKey = (stepX: number, stepY: number) => (stepX + 128) * 512 + (stepY + 128);
+/** One raster of a picture and the ladder steps it was made at. */
+interface Raster {
+  readonly stepX: number;
+  readonly stepY: number;
+  readonly tex: Texture;
+}
 
-/** The smallest raster that serves steps `sx`, `sy`. */
-function servingRaster(sizes: ReadonlyMap<number, Texture>, sx: number, sy: number): Texture | null {
+/** The smallest raster that serves steps `sx`, `sy` (an exact one first); a plain loop, as it runs every frame a scale animates. */
+function servingRaster(sizes: readonly Raster[], sx: number, sy: number): Texture | null {
   let best: Texture | null = null;
   let bestSteps = Infinity;
-  for (const [key, tex] of sizes) {
-    const kx = Math.floor(key / 512) - 128;
-    const ky = (key % 512) - 128;
-    if (stepServes(kx, sx) && stepServes(ky, sy) && kx + ky < bestSteps) {
-      best = tex;
-      bestSteps = kx + ky;
+  for (let i = 0; i < sizes.length; i++) {
+    const r = sizes[i];
+    if (r.stepX === sx && r.stepY === sy) return r.tex;
+    if (stepServes(r.stepX, sx) && stepServes(r.stepY, sy) && r.stepX + r.stepY < bestSteps) {
+      best = r.tex;
+      bestSteps = r.stepX + r.stepY;
     }
   }
   return best;
@@ -48,7 +52,7 @@ function servingRaster(sizes: ReadonlyMap<number, Texture>, sx: number, sy: numb
  * bitmaps are used as they are), and tinted or grey copies of those rasters.
  */
 export class TextureCache {
-  private readonly _rasters = new WeakMap<ImageAsset, Map<number, Texture>>();
+  private readonly _rasters = new WeakMap<ImageAsset, Raster[]>();
   private readonly _variants = new WeakMap<Texture, Map<number, Texture>>();
   private readonly _bitmaps = new WeakMap<ImageAsset, Texture>();
 
@@ -69,14 +73,17 @@ export class TextureCache {
     const sy = ladderStep(scaleY);
     let sizes = this._rasters.get(image);
     if (!sizes) {
-      sizes = new Map();
+      sizes = [];
       this._rasters.set(image, sizes);
     }
-    const served = sizes.get(rasterKey(sx, sy)) ?? servingRaster(sizes, sx, sy);
+    const served = servingRaster(sizes, sx, sy);
     if (served) return served;
-    const rx = sizes.size === 0 ? sx : octaveStepAbove(sx);
-    const ry = sizes.size === 0 ? sy : octaveStepAbove(sy);
-    return remember(sizes, rasterKey(rx, ry), this._rasterise(image, source, stepScale(rx), stepScale(ry)), RASTERS_PER_IMAGE);
+    const rx = sizes.length === 0 ? sx : octaveStepAbove(sx);
+    const ry = sizes.length === 0 ? sy : octaveStepAbove(sy);
+    const tex = this._rasterise(image, source, stepScale(rx), stepScale(ry));
+    sizes.push({ stepX: rx, stepY: ry, tex });
+    if (sizes.length > RASTERS_PER_IMAGE) sizes.shift();
+    return tex;
   }
 
   /** `tex` multiplied by a colour (alpha ignored: it is drawn as opacity) and/or made grey. */
