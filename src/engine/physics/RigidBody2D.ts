@@ -148,6 +148,9 @@ export class RigidBody2D extends Component implements BodyOwner {
 
   override onEnable(): void {
     this._binding = physics._bindRigidBody(this);
+    // A collider may have made the body while this was off: what was set meanwhile applies now.
+    this._binding.refresh();
+    this._binding.refreshGroups();
     this._binding.setActive(true);
     if (this._velocityPending) {
       this._velocityPending = false;

@@ -46,12 +46,17 @@ export class HeadlessViews {
   private readonly boxIds = new Set<number>();
   private readonly stageLandings = new Map<number, StageLanding>();
 
-  constructor(private readonly ctrl: GameCtrl) {
-    this.listen(ctrl.postReadyStartLevelFrist, () => this.buildBoard());
+  /** With `board` false the real board builds the layers; these views stand in for the rows only. */
+  constructor(
+    private readonly ctrl: GameCtrl,
+    options: { board?: boolean } = {},
+  ) {
+    if (options.board !== false) this.listen(ctrl.postReadyStartLevelFrist, () => this.buildBoard());
     this.listen(ctrl.postReadyStartLevelSecond, () => this.buildRows());
     this.listen(ctrl.postAddOneBox, (box: LevelBoxInfo, _isStart: boolean, _isPriority: boolean) => this.addBox(box));
     this.listen(ctrl.postStageHoleFill, (hole: LevelStageHoleInfo, flight: ScrewFlight) => this.flyToStage(hole, flight));
     ctrl.getStageHoleScrewEffectData = (holeId) => this.takeStageFlight(holeId);
+    if (options.board === false) return;
     this.listen(dataManager.postUseProp, (prop: PropInfo) => {
       if (prop.itemInfo.type === ItemType.random_pos) this.shuffleScrews();
     });

@@ -1,0 +1,155 @@
+// Tests only: a small set of board art in the bundle's layout. Every layer is two bars, lying across
+// (H) or upright (V); consecutive layers alternate, so a lower layer's end holes sit half under the
+// bars above (covered for the hole sensor, the screw centre still clear), and its middle holes are free.
+import { LoaderDef } from "../../core/LoaderDef";
+
+type Json = Record<string, unknown>;
+
+export const BAR = { name: "bar1", length: 360, width: 60 };
+/** Hole positions along a bar of each place variant. */
+export const BAR_PLACES: Readonly<Record<string, readonly number[]>> = {
+  place1: [-145, 145],
+  place2: [-145, 0, 145],
+};
+export const BAR_OFFSET = 100;
+export const HOLE_RADIUS = 25;
+
+const sprite = (name: string, size = 50, extra: Json[] = []): Json => ({
+  name,
+  size: [size, size],
+  components: [{ type: "Sprite" }, ...extra],
+});
+
+function screwPiece(n: number): Json {
+  return { name: `screw${n}`, size: [50, 50], components: [{ type: "Screw" }], children: [sprite("bg"), { name: "light" }] };
+}
+
+function holePiece(n: number): Json {
+  return { name: `hole${n}`, size: [50, 50], components: [{ type: "Hole" }], children: [sprite("shadow"), sprite("bg")] };
+}
+
+function plankHole(n: number): Json {
+  return {
+    name: `hole${n}`,
+    components: [{ type: "BlockScrewHole" }, { type: "RigidBody2D" }, { type: "CircleCollider2D", radius: HOLE_RADIUS, sensor: true }],
+    children: [
+      { name: "bg", active: false, components: [{ type: "Sprite" }] },
+      { name: "touch", components: [{ type: "BlockScrewHoleTouch" }, { type: "RigidBody2D" }, { type: "CircleCollider2D", radius: 30, sensor: true }] },
+    ],
+  };
+}
+
+function barPlank(): Json {
+  const places = Object.entries(BAR_PLACES).map(([name, xs]) => ({
+    name,
+    children: xs.map((x, i) => ({ name: i === 0 ? "hole" : `hole-00${i}`, position: [x, 0] })),
+  }));
+  return {
+    name: BAR.name,
+    components: [
+      { type: "Block" },
+      { type: "RigidBody2D", enabled: false },
+      { type: "BoxCollider2D", size: [BAR.length, BAR.width] },
+    ],
+    children: [
+      {
+        name: "view",
+        components: [{ type: "UIOpacity" }],
+        children: [
+          { name: "preBg", size: [BAR.length, BAR.width], components: [{ type: "Sprite" }, { type: "UIOpacity" }] },
+          {
+            name: "bg",
+            components: [{ type: "UIOpacity" }],
+            children: [
+              { name: "mullion", size: [BAR.length, BAR.width], components: [{ type: "Sprite" }] },
+              { name: "jamb", size: [BAR.length, BAR.width], components: [{ type: "Sprite" }] },
+            ],
+          },
+          ...places,
+        ],
+      },
+    ],
+  };
+}
+
+/** Bar i of a layer of the given direction: across at y = +-100, or upright at x = +-100. */
+export function barPose(upright: boolean, i: number): { x: number; y: number; angle: number } {
+  const side = i === 0 ? BAR_OFFSET : -BAR_OFFSET;
+  return upright ? { x: side, y: 0, angle: 90 } : { x: 0, y: side, angle: 0 };
+}
+
+function layerNode(name: string, upright: boolean, layer: Json, planks: Json[] = [{}, {}]): Json {
+  return {
+    name,
+    components: [layer],
+    children: [
+      { name: "desktop", size: [600, 600], components: [{ type: "Sprite" }] },
+      ...planks.map((extra, i) => {
+        const { x, y, angle } = barPose(upright, i);
+        return { prefab: `prefab/game/main/block/${BAR.name}`, name: BAR.name, position: [x, y], angle, ...extra };
+      }),
+    ],
+  };
+}
+
+function familyOf(key: string): string {
+  return `layer_${key.slice("layer".length, key.indexOf("_"))}`;
+}
+
+/** Whether the layer prefab of that key stands upright: alternating through each family. */
+export function isUprightLayer(key: string): boolean {
+  return Number(key.slice(key.indexOf("_") + 1)) % 2 === 0;
+}
+
+/** Level 1's kinds per layer, plank and hole, exactly filling its preset boxes. */
+export const LEVEL1_KINDS: readonly (readonly (readonly number[])[])[] = [
+  [[0, 1], [0, 1, 2]],
+  [[0, 3], [1, 2]],
+  [[0, 1], [3, 2]],
+  [[0, 1], [3, 0, 1]],
+];
+
+function level1(): Json {
+  const layers = LEVEL1_KINDS.map((planks, l) =>
+    layerNode(
+      `layer${l}`,
+      l % 2 === 1,
+      { type: "Layer", isPreset: true },
+      planks.map((kinds, p) => {
+        const place = kinds.length === 2 ? "place1" : "place2";
+        const overrides: Record<string, Json> = {};
+        kinds.forEach((kind, i) => {
+          overrides[`view/${place}/${i === 0 ? "hole" : `hole-00${i}`}`] = { components: [{ type: "BlockHolePreset", _screwColorIndex: kind }] };
+        });
+        return {
+          name: `${BAR.name}_${p}`,
+          components: [{ type: "Block", isPreset: true, placePreset: { $node: `layer${l}/${BAR.name}_${p}/view/${place}` } }],
+          overrides,
+        };
+      }),
+    ),
+  );
+  return {
+    name: "level1",
+    components: [{ type: "LevelPreset", layers: layers.map((_l, i) => ({ $node: `layer${i}`, $component: "Layer" })) }],
+    children: layers,
+  };
+}
+
+/** Bundle files (path with extension to content) of the whole board art. */
+export function boardFixtureFiles(): Record<string, Json> {
+  const files: Record<string, Json> = {};
+  const at = (res: string, data: Json): void => void (files[`${res}.prefab.json`] = data);
+  for (let n = 1; n <= 8; n++) {
+    at(`prefab/game/public/screw${n}`, screwPiece(n));
+    at(`prefab/game/public/hole${n}`, holePiece(n));
+    at(`prefab/game/main/hole/hole${n}`, plankHole(n));
+  }
+  at("prefab/game/main/screw/screw", { name: "screw", components: [{ type: "BlockScrew" }, { type: "UIOpacity" }] });
+  at(`prefab/game/main/block/${BAR.name}`, barPlank());
+  for (const key of Object.keys(LoaderDef.prefab.game.main.layer)) {
+    at(`prefab/game/main/layer/${key}`, layerNode(key, isUprightLayer(key), { type: "Layer", layerType: familyOf(key) }));
+  }
+  at("prefab/game/main/level/level1", level1());
+  return files;
+}
