@@ -37,7 +37,7 @@ describe("start-up and the frame chain", () => {
 
   it("creates tween tags, the bus and the observer first, then settings, timers and the other services of the first step", () => {
     const { modules, leader } = bootKernel();
-    expect(modules.managerArray.map((m) => m.className)).toEqual(["Act", "EventManager", "ObserveManager"]);
+    expect(modules.managerArray.map((m) => m.className)).toEqual(["Act", "EventManager", "ObserveManager", "ViewManager"]);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     leader.init();
     expect(log).toHaveBeenCalledWith("leader Platform", "HEADLESS");
@@ -46,6 +46,7 @@ describe("start-up and the frame chain", () => {
       "Act",
       "EventManager",
       "ObserveManager",
+      "ViewManager",
       "LocalStorageManager",
       "TimerTaskManager",
       "LoaderManager",
@@ -55,7 +56,7 @@ describe("start-up and the frame chain", () => {
       "NodePoolManager",
       "CfgManager",
     ]);
-    expect(leader.uuid).toBe("ct.0");
+    expect(leader.uuid).toBe("ct.1");
   });
 
   it("runs timers, delayed releases, red dots, the write-behind and the guide in that order, skipping absent ones", () => {

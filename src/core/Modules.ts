@@ -13,6 +13,10 @@ import { ObserveManager } from "./ObserveManager";
 import { PrefabManager } from "./PrefabManager";
 import { TimerTaskManager } from "./TimerTaskManager";
 import { TimeUtils } from "./TimeUtils";
+import { EffectManager } from "../effect/EffectManager";
+import { RemindManager } from "../effect/RemindManager";
+import { TipCtrl } from "../effect/TipCtrl";
+import { ViewManager } from "../view/ViewManager";
 
 // The start-up steps and the frame chain, by class name: a service that was not created is skipped,
 // one that was must have the method.
@@ -46,6 +50,7 @@ export class Modules extends BaseClass {
     this.addManager(Act.New());
     this.addManager(EventManager.New());
     this.addManager(ObserveManager.New());
+    this.addManager(ViewManager.New());
   }
 
   /** Settings first (constructors read them), timers before anything that starts one. */
@@ -56,12 +61,15 @@ export class Modules extends BaseClass {
     this.addManager(DataManager.New());
     this.addManager(AudioManager.New());
     this.addManager(PrefabManager.New());
+    this.addManager(RemindManager.New());
     this.addManager(NodePoolManager.New());
+    this.addManager(EffectManager.New());
     this.addManager(CfgManager.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
   }
 
   init2(): void {
+    this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");

@@ -10,7 +10,7 @@ import { ItemType, OpenType } from "./CfgStruct";
 import { dataManager } from "./DataManager";
 import { LanguageDef } from "./LanguageDef";
 import { quitGame, startPlayerData, type PlayerDataRun } from "./testPlayerData";
-import { PlayerDataView } from "./viewTypes";
+import { ViewType } from "../view/ViewDef";
 
 class Listener extends BaseCtrl {
   readonly heard: string[] = [];
@@ -126,7 +126,7 @@ describe("props", () => {
   it("open the purchase dialog when none is owned, and spend nothing on an uncounted use", () => {
     start();
     expect(dataManager.useProp(prop(ItemType.add_hole))).toBe(false);
-    expect(run.views.opened).toEqual([[PlayerDataView.dlg_buy_prop, prop(ItemType.add_hole)]]);
+    expect(run.views.opened).toEqual([[ViewType.dlg_buy_prop, prop(ItemType.add_hole)]]);
     expect(dataManager.useProp(prop(ItemType.add_hole), false)).toBe(true);
     expect([owned(ItemType.add_hole), prop(ItemType.add_hole).curUseTimes]).toEqual([0, 0]);
     expect(dataManager.usePropByItemType(ItemType.coin)).toBe(false);
@@ -207,6 +207,6 @@ describe("feature openings", () => {
   it("list the views of each feature", () => {
     start();
     const views = [...dataManager.openInfosMap.values()].map((info) => info.views?.map((step) => step.viewType));
-    expect(views).toEqual([[PlayerDataView.dlg_setting], [], [PlayerDataView.dlg_daily_reward], [PlayerDataView.dlg_app]]);
+    expect(views).toEqual([[ViewType.dlg_setting], [], [ViewType.dlg_daily_reward], [ViewType.dlg_app]]);
   });
 });

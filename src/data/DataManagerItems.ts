@@ -13,7 +13,7 @@ import { buildItemInfos, buildPropInfos, isCountedWorth, soundCount } from "./it
 import { LanguageDef } from "./LanguageDef";
 import { buildOpenInfos, evaluateOpenInfos, finishLevel } from "./openRecords";
 import { registryServices } from "./registryServices";
-import { PlayerDataView, viewTypeOf } from "./viewTypes";
+import { ViewType, viewTypeOf } from "../view/ViewDef";
 
 const { InitConfig } = CfgStruct;
 const claimTexts: Readonly<Record<number, () => string>> = {
@@ -163,7 +163,7 @@ export abstract class DataManagerItems extends BaseCtrl {
       return false;
     }
     if (counted && propInfo.itemInfo.number < 1) {
-      registryServices.views("showDlg")?.showDlg(PlayerDataView.dlg_buy_prop, propInfo);
+      registryServices.views("showDlg")?.showDlg(ViewType.dlg_buy_prop, propInfo);
       return false;
     }
     if (counted) {

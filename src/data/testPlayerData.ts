@@ -1,5 +1,6 @@
 // Tests only: a fresh start of the player data on a headless engine, with recording stand-ins for the
-// tips, the dialogs and the platform object, which the registry finds by class name.
+// tips and the platform object, which the registry finds by class name, and the real view manager
+// recording the dialogs asked for.
 import { vi, type MockInstance } from "vitest";
 import { bootHeadless, MemoryStorage, type HeadlessEngine } from "../engine";
 import { AudioManager } from "../core/AudioManager";
@@ -13,6 +14,8 @@ import { TimerTaskManager } from "../core/TimerTaskManager";
 import { CfgManager } from "./CfgManager";
 import { CfgStruct, type ItemPair, type ItemType, type OpenType } from "./CfgStruct";
 import { DataManager, dataManager } from "./DataManager";
+import { viewManager, type ViewManager } from "../view/ViewManager";
+import type { ViewType } from "../view/ViewDef";
 
 // The player data empties the tables it reads; every start gets them back whole.
 const pristineTables = structuredClone(CfgStruct);
@@ -36,15 +39,23 @@ export class TipCtrl extends BaseCtrl {
   }
 }
 
-export class ViewManager extends BaseCtrl {
-  readonly opened: unknown[][] = [];
-  showDlg(viewType: number, ...args: unknown[]): void {
-    this.opened.push([viewType, ...args]);
-  }
-  showViewByOpenType(openType: OpenType): boolean {
-    this.opened.push(["openType", openType]);
-    return false;
-  }
+/** The real view manager, recording what the player data asks of it instead of loading dialogs. */
+export interface RecordingViews extends ViewManager {
+  readonly opened: unknown[][];
+}
+
+function recordViews(): RecordingViews {
+  const opened: unknown[][] = [];
+  return Object.assign(viewManager, {
+    opened,
+    showDlg(viewType: ViewType, ...args: unknown[]): void {
+      opened.push([viewType, ...args]);
+    },
+    showViewByOpenType(openType: OpenType): boolean {
+      opened.push(["openType", openType]);
+      return false;
+    },
+  });
 }
 
 export class Platform extends BaseCtrl {
@@ -59,6 +70,8 @@ export interface StartOptions {
   languageCode?: string;
   /** The device's storage; pass the same one again to start the game a second time. */
   storage?: MemoryStorage;
+  /** Leave the view manager's own dialog handling in place (the view tests); `opened` then stays empty. */
+  realViews?: boolean;
   /** Leave out the platform object, or set its channel and country code. */
   platform?: false | { channelType: ChannelType; countryCode: string };
 }
@@ -67,7 +80,7 @@ export interface PlayerDataRun {
   engine: HeadlessEngine;
   storage: MemoryStorage;
   tips: TipCtrl;
-  views: ViewManager;
+  views: RecordingViews;
   /** The console, silenced; `errors()` gives the "error" lines logged since the start began. */
   log: MockInstance<typeof console.log>;
   errors(): unknown[][];
@@ -88,9 +101,8 @@ export function startPlayerData(options: StartOptions = {}): PlayerDataRun {
   AudioManager.New();
   CfgManager.New();
   const tips = TipCtrl.New();
-  const views = ViewManager.New();
+  const views = options.realViews ? Object.assign(viewManager, { opened: [] }) : recordViews();
   modules.addCtrl(tips);
-  modules.addManager(views);
   if (options.platform !== false) {
     const platform = Platform.New();
     Object.assign(platform, options.platform ?? {});

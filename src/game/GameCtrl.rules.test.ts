@@ -4,7 +4,7 @@ import { LocalStorageType } from "../core/LocalStorageType";
 import { observeManager } from "../core/ObserveManager";
 import { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
-import { GameDialog } from "./gameServices";
+import { ViewType } from "../view/ViewDef";
 import { LevelBoxState, LevelState } from "./GameEnum";
 import type { GameCtrl } from "./GameCtrl";
 import { LevelScrewInfo, type LevelBoxInfo } from "./GameStruct";
@@ -81,7 +81,7 @@ describe("level start", () => {
       elapsed = t;
       return [run.ctrl.levelCanTouch, started.n, run.dialogs];
     };
-    const warning = isHard ? [GameDialog.dlg_difficulty_warning] : [];
+    const warning = isHard ? [ViewType.dlg_difficulty_warning] : [];
     expect(at(1.6 - DT)).toEqual([false, 0, []]);
     if (isHard) expect(at(1.6 + DT)).toEqual([false, 0, warning]);
     expect(at(openAt - DT)).toEqual([false, 0, warning]);
@@ -116,7 +116,7 @@ describe("win", () => {
     expect(finished.n).toBe(0);
     handOver(ctrl, last);
     expect([finished.n, ctrl.levelState, ctrl.levelProgressPercentage, ctrl.levelCanTouch]).toEqual([1, LevelState.finish, 100, false]);
-    expect(dialogs).toEqual([GameDialog.dlg_win]);
+    expect(dialogs).toEqual([ViewType.dlg_win]);
     expect(ctrl.levelCollectedCoinNum).toBe(ctrl.levelTotalCollectCoinNum);
     expect([ctrl.levelBoxInfos.length, ctrl.willCreateLevelBoxInfos.length]).toEqual([0, 0]);
   });
@@ -173,7 +173,7 @@ describe("failure", () => {
     const { ctrl, dialogs, arriving } = await fullStageWhileBoxArrives();
     expect([ctrl.levelState, dialogs]).toEqual([LevelState.running, []]);
     ctrl.levelBoxAppearActionEnd(arriving);
-    expect([ctrl.levelState, dialogs]).toEqual([LevelState.resurrect, [GameDialog.dlg_resurrection]]);
+    expect([ctrl.levelState, dialogs]).toEqual([LevelState.resurrect, [ViewType.dlg_resurrection]]);
   });
 });
 
@@ -183,10 +183,10 @@ describe("resurrection", () => {
     const { ctrl, dialogs, closedDialogs, toasts } = run;
     await startLevel(run);
     expect(playUntil(run, stageFillingPlayer, () => ctrl.levelState === LevelState.resurrect)).toBe(true);
-    expect(dialogs).toEqual([GameDialog.dlg_resurrection]);
+    expect(dialogs).toEqual([ViewType.dlg_resurrection]);
     ctrl.resurrectSuccess();
     expect([ctrl.levelState, ctrl.resurrectedTimes, ctrl.levelStageHoleNum]).toEqual([LevelState.running, 1, 7]);
-    expect([closedDialogs, toasts.length]).toEqual([[GameDialog.dlg_resurrection], 1]);
+    expect([closedDialogs, toasts.length]).toEqual([[ViewType.dlg_resurrection], 1]);
     runSeconds(1 - DT);
     expect(ctrl.levelCanTouch).toBe(false);
     runSeconds(2 * DT);
@@ -195,7 +195,7 @@ describe("resurrection", () => {
     expect([ctrl.levelState, ctrl.levelStageHoleFillNum, dialogs]).toEqual([
       LevelState.fail,
       7,
-      [GameDialog.dlg_resurrection, GameDialog.dlg_lose],
+      [ViewType.dlg_resurrection, ViewType.dlg_lose],
     ]);
     expect(ctrl.levelFailTimes).toBe(1);
     expect(gameErrors(run)).toEqual([]);

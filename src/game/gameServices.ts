@@ -1,19 +1,14 @@
 // The level's calls into the dialogs and the toasts, found through the registry: a service that is
 // not part of the build is logged and skipped, so the level runs without it.
 import { modules } from "../core/Modules";
+import { ViewType } from "../view/ViewDef";
 
-/** The dialogs the level opens, by their view-type numbers. */
-export const GameDialog = {
-  dlg_win: 16,
-  dlg_difficulty_warning: 17,
-  dlg_lose: 18,
-  dlg_resurrection: 19,
-} as const;
-export type GameDialogName = keyof typeof GameDialog;
+/** The dialogs the level opens. */
+export type GameDialogName = "dlg_win" | "dlg_difficulty_warning" | "dlg_lose" | "dlg_resurrection";
 
 interface DialogManager {
-  showDlg(type: number, ...args: unknown[]): unknown;
-  closeDlg(type: number, ...args: unknown[]): unknown;
+  showDlg(type: ViewType, ...args: unknown[]): unknown;
+  closeDlg(type: ViewType, ...args: unknown[]): unknown;
 }
 
 interface ToastService {
@@ -26,13 +21,13 @@ function service<T>(found: unknown): T | null {
 
 export function showGameDialog(name: GameDialogName): void {
   const views = service<DialogManager>(modules?.getManager("ViewManager"));
-  if (views) views.showDlg(GameDialog[name]);
+  if (views) views.showDlg(ViewType[name]);
   else console.log("GameCtrl showDlg", name, "no view manager");
 }
 
 export function closeGameDialog(name: GameDialogName): void {
   const views = service<DialogManager>(modules?.getManager("ViewManager"));
-  if (views) views.closeDlg(GameDialog[name]);
+  if (views) views.closeDlg(ViewType[name]);
   else console.log("GameCtrl closeDlg", name, "no view manager");
 }
 
