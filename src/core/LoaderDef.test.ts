@@ -6,16 +6,16 @@ import { LoaderType, type LoaderInfo } from "./LoaderInfo";
 import { PrefabDef, ScenePrefabDef } from "./PrefabDef";
 import { settleLoads } from "./testHarness";
 import { SceneType } from "./PublicEnum";
+// The prefabs name the game's components, which register as their modules load.
+import "../effect/effectComponents";
+// The board's prefabs name its components; they must be registered before those prefabs load.
+import "../game/boardComponents";
 
 // Catalogue entries whose assets come with later work, by folder. Remove a line when its assets
 // land; this list only ever shrinks.
 const PENDING = [
-  "texture/",
   "prefab/view/",
-  "prefab/public/",
   "prefab/game/stage/",
-  "prefab/game/public/",
-  "prefab/game/main/",
   "prefab/game/container/",
   "plist/",
   "fnt/",
