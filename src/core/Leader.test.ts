@@ -9,6 +9,7 @@ import { LocalStorageType } from "./LocalStorageType";
 import { OptimType, SceneType } from "./PublicEnum";
 import { bootKernel } from "./testKernel";
 import { timerTaskManager } from "./TimerTaskManager";
+import { remindManager } from "../effect/RemindManager";
 
 const DT = 1 / 64;
 
@@ -53,7 +54,9 @@ describe("start-up and the frame chain", () => {
       "DataManager",
       "AudioManager",
       "PrefabManager",
+      "RemindManager",
       "NodePoolManager",
+      "EffectManager",
       "CfgManager",
     ]);
     expect(leader.uuid).toBe("ct.1");
@@ -71,9 +74,10 @@ describe("start-up and the frame chain", () => {
     modules.addCtrl(GuideCtrl.New());
     vi.spyOn(timerTaskManager, "update").mockImplementation(() => void calls.push("timers"));
     vi.spyOn(loaderManager, "update").mockImplementation(() => void calls.push("loader"));
+    vi.spyOn(remindManager, "update").mockImplementation(() => void calls.push("red dots"));
     vi.spyOn(localStorageManager, "update").mockImplementation(() => void calls.push("settings"));
     leader.update(DT);
-    expect(calls).toEqual(["timers", "loader", "settings", "guide"]);
+    expect(calls).toEqual(["timers", "loader", "red dots", "settings", "guide"]);
   });
 
   it("takes the common atlas from the loader before the services finish their start", () => {

@@ -26,7 +26,8 @@ function restoreTables(): void {
   }
 }
 
-export class TipCtrl extends BaseCtrl {
+/** Records the messages asked for; it answers the registry's look-ups under the real tip service's name. */
+export class RecordingTips extends BaseCtrl {
   readonly shown: [string, ...unknown[]][] = [];
   showTip(text: string): void {
     this.shown.push(["tip", text]);
@@ -79,7 +80,7 @@ export interface StartOptions {
 export interface PlayerDataRun {
   engine: HeadlessEngine;
   storage: MemoryStorage;
-  tips: TipCtrl;
+  tips: RecordingTips;
   views: RecordingViews;
   /** The console, silenced; `errors()` gives the "error" lines logged since the start began. */
   log: MockInstance<typeof console.log>;
@@ -100,7 +101,8 @@ export function startPlayerData(options: StartOptions = {}): PlayerDataRun {
   DataManager.New();
   AudioManager.New();
   CfgManager.New();
-  const tips = TipCtrl.New();
+  const tips = RecordingTips.New();
+  tips.className = "TipCtrl";
   const views = options.realViews ? Object.assign(viewManager, { opened: [] }) : recordViews();
   modules.addCtrl(tips);
   if (options.platform !== false) {

@@ -6,6 +6,7 @@ import { LoaderDef } from "../core/LoaderDef";
 import { loaderManager } from "../core/LoaderManager";
 import { NodePoolManager } from "../core/NodePoolManager";
 import { PrefabManager } from "../core/PrefabManager";
+import { SceneType } from "../core/PublicEnum";
 import { dataManager } from "../data/DataManager";
 import { startPlayerData, type PlayerDataRun } from "../data/testPlayerData";
 
@@ -15,7 +16,8 @@ export interface EffectRun extends PlayerDataRun {
   run(seconds: number): void;
 }
 
-export async function startEffects(): Promise<EffectRun> {
+/** The root's scene counts as the game scene unless told otherwise. */
+export async function startEffects(sceneType: SceneType = SceneType.GameScene): Promise<EffectRun> {
   const run = startPlayerData();
   PrefabManager.New();
   NodePoolManager.New();
@@ -28,6 +30,8 @@ export async function startEffects(): Promise<EffectRun> {
   const root = run.engine.newRoot("Canvas");
   root.getComponent(UITransform) ?? root.addComponent(UITransform);
   root.getComponent(UITransform)!.setContentSize(720, 1500);
+  // No scene asset is needed: the scene type is taken as the root arrives.
+  if (sceneType !== SceneType.LoadingScene) leader.loadScene(sceneType);
   leader.sceneInit(root);
   const step = 1 / 64;
   return {
