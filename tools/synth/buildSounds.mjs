@@ -29,18 +29,18 @@ export function renderSounds() {
   const effects = Object.entries(SOUND_RECIPES).map(([path, recipe]) => {
     const raw = recipe(SOUND_RATE, prng(seedOf(path)));
     const signal = levelled(fadeEdges(raw, SOUND_RATE), SOUND_RATE, PLAY_BOOST[path] ?? 1);
-    return { path, rate: SOUND_RATE, signal, kbps: EFFECT_KBPS };
+    return { path, rate: SOUND_RATE, signal, kbps: EFFECT_KBPS, loop: false };
   });
   const music = renderMusic(MUSIC_RATE);
   const signal = scale(music, dbToGain(CEILING_DB) / peak(music));
-  return [...effects, { path: "music/game", rate: MUSIC_RATE, signal, kbps: MUSIC_KBPS }];
+  return [...effects, { path: "music/game", rate: MUSIC_RATE, signal, kbps: MUSIC_KBPS, loop: true }];
 }
 
 /** Writes every clip under `outDir` as `<catalogue path>.mp3`; returns each file's relative path and size. */
 export function buildSounds(outDir) {
-  return renderSounds().map(({ path, rate, signal, kbps }) => {
+  return renderSounds().map(({ path, rate, signal, kbps, loop }) => {
     const file = `${path}.mp3`;
-    const mp3 = encodeMp3(signal, rate, kbps);
+    const mp3 = encodeMp3(signal, rate, kbps, { loop });
     mkdirSync(dirname(join(outDir, file)), { recursive: true });
     writeFileSync(join(outDir, file), mp3);
     return { path: file, bytes: mp3.length };

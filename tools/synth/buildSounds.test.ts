@@ -7,7 +7,7 @@ import { CfgStruct } from "../../src/data/CfgStruct";
 import { audioDuration } from "../../src/engine/assets/hosts/audioInfo";
 import { mp3Info } from "../../src/engine/assets/hosts/mp3Info";
 import { buildSounds, renderSounds, type RenderedSound, type WrittenSound } from "./buildSounds.mjs";
-import { ENCODER_DELAY } from "./mp3.mjs";
+import { ENCODER_DELAY, LOOP_KEEP } from "./mp3.mjs";
 
 const RESOURCES = fileURLToPath(new URL("../../assets/resources", import.meta.url));
 
@@ -88,12 +88,19 @@ describe("sound set", () => {
     expect(written.reduce((sum, w) => sum + w.bytes, 0)).toBeLessThan(256 * 1024);
   });
 
-  it.each([...EFFECTS, MUSIC])("%s tells its exact length and the encoder's delay, so it plays gapless", (path) => {
+  it.each(EFFECTS)("%s tells its exact length and the encoder's delay, so it plays gapless", (path) => {
     const { rate, signal } = rendered.get(path)!;
     const bytes = built(path);
     expect(rate).toBeGreaterThanOrEqual(16000);
-    expect(mp3Info(bytes)).toMatchObject({ rate, samples: signal.length, delay: ENCODER_DELAY });
+    expect(mp3Info(bytes)).toMatchObject({ rate, samples: signal.length, delay: ENCODER_DELAY, loop: null });
     expect(audioDuration(`${path}.mp3`, bytes)).toBeCloseTo(signal.length / rate, 9);
+  });
+
+  it("marks the music's loop points inside a little of itself kept on each side", () => {
+    const { rate, signal } = rendered.get(MUSIC)!;
+    const bytes = built(MUSIC);
+    expect(mp3Info(bytes)).toMatchObject({ rate, samples: signal.length + 2 * LOOP_KEEP, loop: { start: LOOP_KEEP, length: signal.length } });
+    expect(audioDuration(`${MUSIC}.mp3`, bytes)).toBeCloseTo(signal.length / rate, 9);
   });
 
   it.each([...EFFECTS, MUSIC])("%s never reaches full scale before encoding", (path) => {

@@ -1,2 +1,3 @@
 export const ENCODER_DELAY: number;
-export function encodeMp3(signal: Float64Array, rate: number, kbps: number): Buffer;
+export const LOOP_KEEP: number;
+export function encodeMp3(signal: Float64Array, rate: number, kbps: number, options?: { loop?: boolean }): Buffer;

@@ -5,6 +5,11 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 // The encoder's own delay in samples; decoders add their 529 on top.
 export const ENCODER_DELAY = 576;
 const CHUNK = 1152;
+// Samples of a loop encoded past each of its ends (a few frames, within what the tag's 12 bits hold),
+// and how many of them a decoder keeps: resampling to the output rate blurs a buffer's first and
+// last samples, so the loop points sit that far inside.
+const LOOP_CONTEXT = 2304;
+export const LOOP_KEEP = 576;
 // Samples per frame by MPEG version bits (1 = MPEG-1, else MPEG-2 or 2.5).
 const SAMPLES_PER_FRAME = { 3: 1152, 2: 576, 0: 576 };
 const RATES = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
@@ -34,7 +39,7 @@ function crc16(bytes) {
 }
 
 /** A silent frame like the stream's first, holding the Xing "Info" header (frames, bytes, quality) and the LAME tag. */
-function infoFrame(audio, frames, padding) {
+function infoFrame(audio, frames, delay, padding) {
   const head = frameAt(audio, 0);
   const frame = Buffer.alloc(head.length - ((audio[2] >> 1) & 1));
   frame.set(audio.subarray(0, 4));
@@ -50,11 +55,26 @@ function infoFrame(audio, frames, padding) {
   frame.write("LAME3.98r", at, "ascii");
   frame[at + 9] = 0x01; // revision 0, constant bitrate
   frame[at + 20] = Math.min(255, head.kbps);
-  frame.writeUIntBE((ENCODER_DELAY << 12) | padding, at + 21, 3);
+  frame.writeUIntBE((delay << 12) | padding, at + 21, 3);
   frame.writeUInt32BE(frame.length + audio.length, at + 28);
   frame.writeUInt16BE(crc16(audio), at + 32);
   frame.writeUInt16BE(crc16(frame.subarray(0, at + 34)), at + 34);
   return frame;
+}
+
+/** An ID3v2.3 tag of user text frames (TXXX), as games mark loop points. */
+function id3Texts(texts) {
+  const frames = Object.entries(texts).map(([key, value]) => {
+    const body = Buffer.from(`\0${key}\0${value}`, "latin1");
+    const head = Buffer.alloc(10);
+    head.write("TXXX", 0, "ascii");
+    head.writeUInt32BE(body.length, 4);
+    return Buffer.concat([head, body]);
+  });
+  const body = Buffer.concat(frames);
+  const head = Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]);
+  for (let k = 0; k < 4; k++) head[6 + k] = (body.length >> (7 * (3 - k))) & 0x7f;
+  return Buffer.concat([head, body]);
 }
 
 /** Frames of the encoder's stream, checked end to end. */
@@ -72,10 +92,18 @@ function countFrames(audio) {
   return { first, frames };
 }
 
-/** `signal` (floats in [-1, 1]) at `rate` Hz as a constant-bitrate mono MP3 of `kbps`. */
-export function encodeMp3(signal, rate, kbps) {
-  const pcm = new Int16Array(signal.length);
-  for (let i = 0; i < signal.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, signal[i])) * 32767);
+/**
+ * `signal` (floats in [-1, 1]) at `rate` Hz as a constant-bitrate mono MP3 of `kbps`. A `loop` is
+ * encoded with its own end before its start and its start after its end, so the frames at the seam
+ * decode as they would in the middle of the loop; decoders keep `LOOP_KEEP` samples of that on each
+ * side, and the LOOPSTART and LOOPLENGTH tags say where the loop itself lies.
+ */
+export function encodeMp3(signal, rate, kbps, { loop = false } = {}) {
+  const lead = loop ? Math.min(LOOP_CONTEXT, signal.length) : 0;
+  const tail = loop ? Math.min(LOOP_CONTEXT, signal.length) : 0;
+  const pcm = new Int16Array(lead + signal.length + tail);
+  const at = (i) => signal[(i - lead + signal.length * 2) % signal.length];
+  for (let i = 0; i < pcm.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, at(i))) * 32767);
   const encoder = new Mp3Encoder(1, rate, kbps);
   const parts = [];
   for (let i = 0; i < pcm.length; i += CHUNK) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + CHUNK)));
@@ -83,7 +111,10 @@ export function encodeMp3(signal, rate, kbps) {
   const audio = Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.length)));
   const { first, frames } = countFrames(audio);
   if (first.rate !== rate) throw new Error(`mp3: encoded at ${first.rate} Hz, asked for ${rate}`);
-  const padding = frames * first.samples - ENCODER_DELAY - signal.length;
+  const keep = loop ? Math.min(LOOP_KEEP, lead) : 0;
+  const delay = ENCODER_DELAY + lead - keep;
+  const padding = frames * first.samples - delay - signal.length - 2 * keep;
   if (padding < 0 || padding > 4095) throw new Error(`mp3: padding ${padding} does not fit the tag`);
-  return Buffer.concat([infoFrame(audio, frames, padding), audio]);
+  const stream = Buffer.concat([infoFrame(audio, frames, delay, padding), audio]);
+  return loop ? Buffer.concat([id3Texts({ LOOPSTART: keep, LOOPLENGTH: signal.length }), stream]) : stream;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { mp3Info } from "../../src/engine/assets/hosts/mp3Info";
-import { ENCODER_DELAY, encodeMp3 } from "./mp3.mjs";
+import { ENCODER_DELAY, LOOP_KEEP, encodeMp3 } from "./mp3.mjs";
 
 function sine(rate: number, length: number): Float64Array {
   return Float64Array.from({ length }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 440 * i) / rate));
@@ -17,6 +17,15 @@ describe("encodeMp3", () => {
     const info = mp3Info(new Uint8Array(encodeMp3(sine(rate, length), rate, kbps)));
     expect(info).toMatchObject({ rate, samples: length, delay: ENCODER_DELAY });
     expect(info!.padding).toBeGreaterThanOrEqual(529);
+  });
+
+  it.each([
+    [16000, 48, 40000],
+    [22050, 64, 300],
+  ])("%i Hz at %i kbps marks a loop of %i samples inside what decoders keep", (rate, kbps, length) => {
+    const keep = Math.min(LOOP_KEEP, length);
+    const info = mp3Info(new Uint8Array(encodeMp3(sine(rate, length), rate, kbps, { loop: true })));
+    expect(info).toMatchObject({ rate, samples: length + 2 * keep, loop: { start: keep, length } });
   });
 
   it("gives the same bytes every time", () => {

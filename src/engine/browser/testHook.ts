@@ -1,3 +1,4 @@
+import { resources } from "../assets/Bundle";
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { view } from "../device/View";
@@ -7,6 +8,8 @@ import type { CanvasRenderer, RenderStats } from "../render/CanvasRenderer";
 /** What browser tests may read from the page; installed only when the page is opened for tests. */
 export interface EngineTestHook {
   director: typeof director;
+  /** The page's resources bundle, decoding as the page does (clips through Web Audio). */
+  resources: typeof resources;
   renderStats: RenderStats;
   /** The canvas's own 2D context, so a test can count the calls made on it. */
   context: CanvasRenderingContext2D;
@@ -20,6 +23,7 @@ export function installTestHook(canvas: HTMLCanvasElement, ctx: CanvasRenderingC
   const findNode = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
   const hook: EngineTestHook = {
     director,
+    resources,
     renderStats: renderer.stats,
     context: ctx,
     findNode,

@@ -1,4 +1,4 @@
-import { mp3Info } from "./mp3Info";
+import { mp3Info, mp3Seconds } from "./mp3Info";
 
 function ascii(bytes: Uint8Array, at: number, length: number): string {
   return String.fromCharCode(...bytes.subarray(at, at + length));
@@ -30,7 +30,7 @@ function oggDuration(bytes: Uint8Array, view: DataView): number | null {
 
 function mp3Duration(bytes: Uint8Array): number | null {
   const info = mp3Info(bytes);
-  return info ? info.samples / info.rate : null;
+  return info ? mp3Seconds(info) : null;
 }
 
 const READERS: ReadonlyArray<[string, (bytes: Uint8Array, view: DataView) => number | null]> = [

@@ -35,12 +35,17 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
-function id3(size: number): Uint8Array {
-  const out = new Uint8Array(10 + size);
-  out.set([0x49, 0x44, 0x33, 4, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
-  // A tag body that looks like a frame sync must not be read as audio.
-  out.fill(0xff, 10);
-  return out;
+const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+
+/** An ID3v2 tag of TXXX frames, then `spare` bytes of 0xff (a body that looks like a frame sync must not be read as audio). */
+function id3(version: 3 | 4, texts: Record<string, string>, spare = 0): Uint8Array {
+  const frames = Object.entries(texts).map(([key, value]) => {
+    const body = new TextEncoder().encode(`\0${key}\0${value}`);
+    const size = version === 4 ? syncsafe(body.length) : [body.length >>> 24, (body.length >> 16) & 0xff, (body.length >> 8) & 0xff, body.length & 0xff];
+    return concat(new TextEncoder().encode("TXXX"), new Uint8Array([...size, 0, 0]), body);
+  });
+  const body = concat(...frames, new Uint8Array(spare).fill(0xff));
+  return concat(new Uint8Array([0x49, 0x44, 0x33, version, 0, 0, ...syncsafe(body.length)]), body);
 }
 
 describe("mp3Info", () => {
@@ -48,10 +53,22 @@ describe("mp3Info", () => {
     ["a stream without a tag: every frame's samples", frames(10), { samples: 5760, delay: 0, padding: 0 }],
     ["the gapless tag's delay and padding left out", concat(infoFrame(10, 576, 1200), frames(10)), { samples: 5760 - 576 - 1200, delay: 576, padding: 1200 }],
     ["an Info frame without a gapless tag", concat(infoFrame(10, 0, 0, null), frames(10)), { samples: 5760, delay: 0, padding: 0 }],
-    ["an ID3v2 tag skipped", concat(id3(300), infoFrame(4, 576, 700), frames(4)), { samples: 2304 - 576 - 700, delay: 576, padding: 700 }],
+    ["an ID3v2 tag skipped", concat(id3(4, { TITLE: "x" }, 300), infoFrame(4, 576, 700), frames(4)), { samples: 2304 - 576 - 700, delay: 576, padding: 700 }],
     ["a cut last frame not counted", frames(10).subarray(0, 9 * FRAME_BYTES + 50), { samples: 9 * 576, delay: 0, padding: 0 }],
   ])("reads %s", (_what, bytes, expected) => {
-    expect(mp3Info(bytes)).toEqual({ rate: 22050, frameSamples: 576, ...expected });
+    expect(mp3Info(bytes)).toEqual({ rate: 22050, frameSamples: 576, loop: null, ...expected });
+  });
+
+  it.each([
+    ["ID3v2.3", id3(3, { LOOPSTART: "576", LOOPLENGTH: "4000" }), { start: 576, length: 4000 }],
+    ["ID3v2.4, among other texts", id3(4, { ARTIST: "us", LOOPLENGTH: "5184", LOOPSTART: "0" }, 40), { start: 0, length: 5184 }],
+    ["a loop that runs past the samples", id3(3, { LOOPSTART: "576", LOOPLENGTH: "5000" }), null],
+    ["a loop point that is no whole number", id3(3, { LOOPSTART: "1e3", LOOPLENGTH: "4000" }), null],
+    ["only one loop point", id3(3, { LOOPSTART: "576" }), null],
+  ])("reads the loop points of %s", (_what, tag, loop) => {
+    const bytes = concat(tag, infoFrame(10, 576, 0), frames(10));
+    expect(mp3Info(bytes)).toMatchObject({ samples: 5184, loop });
+    expect(audioDuration("music/game.mp3", bytes)).toBeCloseTo((loop?.length ?? 5184) / 22050, 12);
   });
 
   it("reads an MPEG-1 stream with padded frames", () => {
@@ -74,7 +91,7 @@ describe("mp3Info", () => {
 });
 
 describe("mp3ClipSpan", () => {
-  const info: Mp3Info = { rate: 16000, samples: 20000, delay: 576, padding: 736, frameSamples: 576 };
+  const info: Mp3Info = { rate: 16000, samples: 20000, delay: 576, padding: 736, frameSamples: 576, loop: null };
   const s = (samples: number) => samples / 16000;
 
   it.each([
@@ -86,6 +103,15 @@ describe("mp3ClipSpan", () => {
     expect(span.start).toBeCloseTo(start, 9);
     expect(span.end - span.start).toBeCloseTo(s(20000), 9);
     expect(span.end).toBeLessThanOrEqual(decoded);
+  });
+
+  it.each([
+    ["a decoder that reads the tag", s(20000), s(100)],
+    ["one that keeps the delays", s(1105 + 20000 + 736 - 529), s(1105 + 100)],
+  ])("plays a loop between its loop points, with %s", (_what, decoded, start) => {
+    const span = mp3ClipSpan({ ...info, loop: { start: 100, length: 19800 } }, decoded);
+    expect(span.start).toBeCloseTo(start, 9);
+    expect(span.end - span.start).toBeCloseTo(s(19800), 9);
   });
 
   it("never reaches outside a decoded buffer shorter than the clip", () => {

@@ -8,6 +8,11 @@ export interface Mp3Info {
   padding: number;
   /** Samples in one frame. */
   frameSamples: number;
+  /**
+   * The part that plays, in samples from the start of `samples`, when an ID3 tag gives LOOPSTART and
+   * LOOPLENGTH: a loop keeps a little of itself beyond both ends for the resampler, and plays only between.
+   */
+  loop: { start: number; length: number } | null;
 }
 
 // A decoder's own delay on top of the encoder's, as gapless players count it.
@@ -41,11 +46,41 @@ function frameAt(bytes: Uint8Array, at: number): Frame | null {
   return { version, mono: bytes[at + 3] >> 6 === 3, rate, samples, length };
 }
 
-/** Past an ID3v2 tag, if the file starts with one. */
-function audioStart(bytes: Uint8Array): number {
-  if (bytes.length < 10 || ascii(bytes, 0, 3) !== "ID3") return 0;
-  const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
-  return 10 + size + (bytes[5] & 0x10 ? 10 : 0);
+const syncsafe = (bytes: Uint8Array, at: number) =>
+  ((bytes[at] & 0x7f) << 21) | ((bytes[at + 1] & 0x7f) << 14) | ((bytes[at + 2] & 0x7f) << 7) | (bytes[at + 3] & 0x7f);
+
+interface Id3 {
+  /** Where the audio starts: past the tag. */
+  end: number;
+  /** User text frames (TXXX) by description. */
+  texts: Map<string, string>;
+}
+
+/** The ID3v2 tag the file starts with, if any (versions 3 and 4, no unsynchronisation). */
+function id3Tag(bytes: Uint8Array): Id3 {
+  const texts = new Map<string, string>();
+  if (bytes.length < 10 || ascii(bytes, 0, 3) !== "ID3") return { end: 0, texts };
+  const version = bytes[3];
+  const end = Math.min(bytes.length, 10 + syncsafe(bytes, 6));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 10; at + 10 <= end && bytes[at] !== 0; ) {
+    const size = version === 4 ? syncsafe(bytes, at + 4) : view.getUint32(at + 4);
+    const body = bytes.subarray(at + 10, Math.min(end, at + 10 + size));
+    if (ascii(bytes, at, 4) === "TXXX" && (body[0] === 0 || body[0] === 3)) {
+      const text = new TextDecoder().decode(body.subarray(1)).split("\0");
+      texts.set(text[0], text[1] ?? "");
+    }
+    at += 10 + size;
+  }
+  return { end: end + (bytes[5] & 0x10 ? 10 : 0), texts };
+}
+
+/** LOOPSTART and LOOPLENGTH, when both are whole numbers inside the clip's `samples`. */
+function loopOf(texts: Map<string, string>, samples: number): Mp3Info["loop"] {
+  const whole = (key: string) => (/^\d+$/.test(texts.get(key) ?? "") ? Number(texts.get(key)) : null);
+  const start = whole("LOOPSTART");
+  const length = whole("LOOPLENGTH");
+  return start !== null && length !== null && length > 0 && start + length <= samples ? { start, length } : null;
 }
 
 function countFrames(bytes: Uint8Array, at: number): number {
@@ -74,7 +109,8 @@ function infoTag(bytes: Uint8Array, at: number, first: Frame): { frames: number;
 
 /** Rate and length of an MP3 (layer III) clip; null when it has no readable frame. */
 export function mp3Info(bytes: Uint8Array): Mp3Info | null {
-  const at = audioStart(bytes);
+  const id3 = id3Tag(bytes);
+  const at = id3.end;
   const first = frameAt(bytes, at);
   if (!first) return null;
   const tag = infoTag(bytes, at, first);
@@ -83,17 +119,26 @@ export function mp3Info(bytes: Uint8Array): Mp3Info | null {
   const padding = tag?.padding ?? 0;
   const samples = frames * first.samples - delay - padding;
   if (frames === 0 || samples <= 0) return null;
-  return { rate: first.rate, samples, delay, padding, frameSamples: first.samples };
+  return { rate: first.rate, samples, delay, padding, frameSamples: first.samples, loop: loopOf(id3.texts, samples) };
+}
+
+/** Seconds of the part that plays. */
+export function mp3Seconds(info: Mp3Info): number {
+  return (info.loop?.length ?? info.samples) / info.rate;
 }
 
 /**
- * Where the clip lies, in seconds, in a decoded buffer of `decodedSeconds`. A decoder that reads the
- * gapless tag returns just the clip; one that does not keeps the delays before it and the padding after.
+ * Where the part that plays lies, in seconds, in a decoded buffer of `decodedSeconds`. A decoder that
+ * reads the gapless tag returns just the samples; one that does not keeps the delays before them and
+ * the padding after.
  */
 export function mp3ClipSpan(info: Mp3Info, decodedSeconds: number): { start: number; end: number } {
   const seconds = info.samples / info.rate;
-  if (Math.abs(decodedSeconds - seconds) < (0.5 * info.frameSamples) / info.rate) return { start: 0, end: decodedSeconds };
-  const trail = Math.max(0, info.padding - DECODER_DELAY) / info.rate;
-  const start = Math.max(0, decodedSeconds - trail - seconds);
-  return { start, end: Math.min(decodedSeconds, start + seconds) };
+  let from = 0;
+  if (Math.abs(decodedSeconds - seconds) >= (0.5 * info.frameSamples) / info.rate) {
+    const trail = Math.max(0, info.padding - DECODER_DELAY) / info.rate;
+    from = Math.max(0, decodedSeconds - trail - seconds);
+  }
+  const start = Math.min(decodedSeconds, from + (info.loop?.start ?? 0) / info.rate);
+  return { start, end: Math.min(decodedSeconds, start + mp3Seconds(info)) };
 }
