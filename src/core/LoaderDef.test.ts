@@ -7,7 +7,7 @@ import { PrefabDef, ScenePrefabDef } from "./PrefabDef";
 import { settleLoads } from "./testHarness";
 import { SceneType } from "./PublicEnum";
 // The prefabs name the game's components, which register as their modules load.
-import "../effect/effectComponents";
+import "../effect/prefabComponents";
 // The board's prefabs name its components; they must be registered before those prefabs load.
 import "../game/boardComponents";
 

@@ -1,8 +1,5 @@
-// The prefabs of this folder name these components; importing this registers every one with the engine.
+// The effect prefabs name these components; importing this registers every one with the engine.
 import "./ItemTwinkleEffect";
 import "./ItemFlyEffect";
 import "./CircleCellEffect";
 import "./FireWorkCellEffect";
-import "./Remind";
-import "./ToastView";
-import "./TipView";
