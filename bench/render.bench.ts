@@ -148,6 +148,7 @@ export async function run(): Promise<void> {
   const dir = await buildPage();
   const server = await serveDir(dir, { isolated: true });
   const browser = await launchChromium();
+  const ratios: string[] = [];
   try {
     for (const rate of RATES) {
       console.log(`-- chromium, CPU throttling ${rate}x`);
@@ -156,7 +157,9 @@ export async function run(): Promise<void> {
       console.log(line("hand-written loop", hand));
       console.log(line("engine still frame", still));
       console.log(`engine / hand JS median ${(engine.js.median / hand.js.median).toFixed(2)}x, main-thread ${(engine.taskMs / hand.taskMs).toFixed(2)}x`);
+      ratios.push(`${rate}x CPU ${(engine.js.median / hand.js.median).toFixed(2)}x`);
     }
+    console.log(`engine / hand JS median per CPU throttling: ${ratios.join(", ")}`);
   } finally {
     await browser.close();
     await server.close();
