@@ -1,6 +1,6 @@
-// Tests only: a small set of board art in the bundle's layout. Every layer is two bars, lying across
-// (H) or upright (V); consecutive layers alternate, so a lower layer's end holes sit half under the
-// bars above (covered for the hole sensor, the screw centre still clear), and its middle holes are free.
+// Tests only: a small set of board art in the bundle's layout. Every layer is two bars, lying across,
+// upright, or short and upright; where designs differ, a lower layer's end holes sit half under the bars
+// above (covered for the hole sensor, the screw centre still clear) or wholly under them.
 import { LoaderDef } from "../../core/LoaderDef";
 
 type Json = Record<string, unknown>;
@@ -10,6 +10,12 @@ export const BAR = { name: "bar1", length: 360, width: 60 };
 export const BAR_PLACES: Readonly<Record<string, readonly number[]>> = {
   place1: [-145, 145],
   place2: [-145, 0, 145],
+};
+/** A shorter bar with its holes nearer the middle: under an upright bar1 they lie hidden. */
+export const SHORT_BAR = { name: "bar2", length: 240, width: 60 };
+const SHORT_BAR_PLACES: Readonly<Record<string, readonly number[]>> = {
+  place1: [-60, 60],
+  place2: [-90, 0, 90],
 };
 export const BAR_OFFSET = 100;
 export const HOLE_RADIUS = 25;
@@ -39,30 +45,30 @@ function plankHole(n: number): Json {
   };
 }
 
-function barPlank(): Json {
-  const places = Object.entries(BAR_PLACES).map(([name, xs]) => ({
+function barPlank(bar: typeof BAR, holes: Readonly<Record<string, readonly number[]>>): Json {
+  const places = Object.entries(holes).map(([name, xs]) => ({
     name,
     children: xs.map((x, i) => ({ name: i === 0 ? "hole" : `hole-00${i}`, position: [x, 0] })),
   }));
   return {
-    name: BAR.name,
+    name: bar.name,
     components: [
       { type: "Block" },
       { type: "RigidBody2D", enabled: false },
-      { type: "BoxCollider2D", size: [BAR.length, BAR.width] },
+      { type: "BoxCollider2D", size: [bar.length, bar.width] },
     ],
     children: [
       {
         name: "view",
         components: [{ type: "UIOpacity" }],
         children: [
-          { name: "preBg", size: [BAR.length, BAR.width], components: [{ type: "Sprite" }, { type: "UIOpacity" }] },
+          { name: "preBg", size: [bar.length, bar.width], components: [{ type: "Sprite" }, { type: "UIOpacity" }] },
           {
             name: "bg",
             components: [{ type: "UIOpacity" }],
             children: [
-              { name: "mullion", size: [BAR.length, BAR.width], components: [{ type: "Sprite" }] },
-              { name: "jamb", size: [BAR.length, BAR.width], components: [{ type: "Sprite" }] },
+              { name: "mullion", size: [bar.length, bar.width], components: [{ type: "Sprite" }] },
+              { name: "jamb", size: [bar.length, bar.width], components: [{ type: "Sprite" }] },
             ],
           },
           ...places,
@@ -78,7 +84,7 @@ export function barPose(upright: boolean, i: number): { x: number; y: number; an
   return upright ? { x: side, y: 0, angle: 90 } : { x: 0, y: side, angle: 0 };
 }
 
-function layerNode(name: string, upright: boolean, layer: Json, planks: Json[] = [{}, {}]): Json {
+function layerNode(name: string, upright: boolean, layer: Json, planks: Json[] = [{}, {}], bar = BAR): Json {
   return {
     name,
     components: [layer],
@@ -86,7 +92,7 @@ function layerNode(name: string, upright: boolean, layer: Json, planks: Json[] =
       { name: "desktop", size: [600, 600], components: [{ type: "Sprite" }] },
       ...planks.map((extra, i) => {
         const { x, y, angle } = barPose(upright, i);
-        return { prefab: `prefab/game/main/block/${BAR.name}`, name: BAR.name, position: [x, y], angle, ...extra };
+        return { prefab: `prefab/game/main/block/${bar.name}`, name: bar.name, position: [x, y], angle, ...extra };
       }),
     ],
   };
@@ -96,9 +102,13 @@ function familyOf(key: string): string {
   return `layer_${key.slice("layer".length, key.indexOf("_"))}`;
 }
 
-/** Whether the layer prefab of that key stands upright: alternating through each family. */
-export function isUprightLayer(key: string): boolean {
-  return Number(key.slice(key.indexOf("_") + 1)) % 2 === 0;
+// Design by key, cycling through each family; the offsets give level 2 an upright bar layer on top,
+// a crossing one beneath (end holes half under the bars above) and a short one (holes wholly under).
+const DESIGN_OFFSETS: Readonly<Record<string, number>> = { layer_1: 0, layer_2: 2, layer_3: 0 };
+
+function designOf(key: string): { upright: boolean; bar: typeof BAR } {
+  const n = (Number(key.slice(key.indexOf("_") + 1)) + DESIGN_OFFSETS[familyOf(key)]!) % 3;
+  return { upright: n !== 1, bar: n === 2 ? SHORT_BAR : BAR };
 }
 
 /** Level 1's kinds per layer, plank and hole, exactly filling its preset boxes. */
@@ -146,9 +156,11 @@ export function boardFixtureFiles(): Record<string, Json> {
     at(`prefab/game/main/hole/hole${n}`, plankHole(n));
   }
   at("prefab/game/main/screw/screw", { name: "screw", components: [{ type: "BlockScrew" }, { type: "UIOpacity" }] });
-  at(`prefab/game/main/block/${BAR.name}`, barPlank());
+  at(`prefab/game/main/block/${BAR.name}`, barPlank(BAR, BAR_PLACES));
+  at(`prefab/game/main/block/${SHORT_BAR.name}`, barPlank(SHORT_BAR, SHORT_BAR_PLACES));
   for (const key of Object.keys(LoaderDef.prefab.game.main.layer)) {
-    at(`prefab/game/main/layer/${key}`, layerNode(key, isUprightLayer(key), { type: "Layer", layerType: familyOf(key) }));
+    const { upright, bar } = designOf(key);
+    at(`prefab/game/main/layer/${key}`, layerNode(key, upright, { type: "Layer", layerType: familyOf(key) }, [{}, {}], bar));
   }
   at("prefab/game/main/level/level1", level1());
   return files;

@@ -4,9 +4,9 @@ import { Node, physics, UITransform, type HeadlessEngine } from "../../engine";
 import { Leader, leader } from "../../core/Leader";
 import { loaderManager } from "../../core/LoaderManager";
 import { localStorageManager } from "../../core/LocalStorageManager";
-import { NodePoolManager } from "../../core/NodePoolManager";
+import { NodePoolManager, nodePoolManager } from "../../core/NodePoolManager";
 import { PrefabManager } from "../../core/PrefabManager";
-import { installTestBundle, settleLoads } from "../../core/testHarness";
+import { installTestBundle, settleLoads, shutdownCoreServices } from "../../core/testHarness";
 import { timerTaskManager } from "../../core/TimerTaskManager";
 import { dataManager } from "../../data/DataManager";
 import { startPlayerData, type PlayerDataRun } from "../../data/testPlayerData";
@@ -23,7 +23,7 @@ export const BOARD_CENTRE = { x: 360, y: 750 };
 export interface BoardRun extends PlayerDataRun {
   ctrl: GameCtrl;
   board: MainNode;
-  views: HeadlessViews;
+  rows: HeadlessViews;
   engine: HeadlessEngine;
 }
 
@@ -42,6 +42,8 @@ export function createBoardNode(): { node: Node; board: MainNode } {
 
 /** The game at the level index with the board built and standing, not yet started. */
 export async function startBoardGame(levelIndex: number, artFiles = boardFixtureFiles()): Promise<BoardRun> {
+  // The last test's board goes while the services it lets go of still exist.
+  shutdownCoreServices();
   const run = startPlayerData();
   PrefabManager.New();
   NodePoolManager.New();
@@ -53,14 +55,14 @@ export async function startBoardGame(levelIndex: number, artFiles = boardFixture
   ctrl.parseData(() => {});
   await settleLoads(run.engine);
   ctrl.initFinish();
-  const views = new HeadlessViews(ctrl, { board: false });
+  const rows = new HeadlessViews(ctrl, { board: false });
   const root = run.engine.newRoot();
   leader.sceneInit(root);
   const { node, board } = createBoardNode();
   root.addChild(node);
   board.init();
   frames(run.engine, 1);
-  return { ...run, ctrl, board, views, engine: run.engine };
+  return { ...run, ctrl, board, rows, engine: run.engine };
 }
 
 /** Frames as the game runs them: the engine (with physics), then timers and the game's per-frame chain. */
@@ -96,4 +98,20 @@ export function contactCount(): number {
   let n = 0;
   for (let c = physics._solverWorld.solver.getContactList(); c; c = c.getNext()) if (c.isTouching()) n++;
   return n;
+}
+
+/** Nodes in the running scene. */
+export function sceneNodeCount(root: Node): number {
+  let n = 0;
+  root.root.walk(() => void n++);
+  return n;
+}
+
+/** Pieces handed out by the node pools and not yet returned, over every pool. */
+export function poolPiecesOut(): number {
+  // The pool service keeps its counts to itself; the test reads them to see that nothing leaks.
+  const pools = (nodePoolManager as unknown as { infoMaps: Map<string, { activeNumber: number }> }).infoMaps;
+  let out = 0;
+  for (const info of pools.values()) out += info.activeNumber;
+  return out;
 }

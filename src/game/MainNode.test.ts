@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frames, poolPiecesOut, seconds, startBoardGame, startBoardLevel, type BoardRun } from "./testing/boardHarness";
+import { physics, RigidBodyType, TouchPhase } from "../engine";
+import { audioManager } from "../core/AudioManager";
+import type { Block } from "./Block";
+import type { BlockScrew } from "./BlockScrew";
+import { pickTappedSeat } from "./boardTap";
+import { LEVEL1_KINDS } from "./testing/boardFixtureArt";
+import { drag, seatPoint, tapAt } from "./testing/boardPlayer";
+
+let run: BoardRun;
+let sounds: string[];
+
+async function level(index: number): Promise<void> {
+  run = await startBoardGame(index);
+  await startBoardLevel(run);
+  sounds = [];
+  vi.spyOn(audioManager, "playSound").mockImplementation((info) => {
+    sounds.push(info.res.replace("sound/", ""));
+    return -1;
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+function seatsOf(slot: number): BlockScrew[] {
+  return run.board.layers[slot]!.getIsShowingScrews();
+}
+
+function reachable(seat: BlockScrew): boolean {
+  return pickTappedSeat(physics.testPoint(seatPoint(seat))) === seat;
+}
+
+function isRouted(seat: BlockScrew): boolean {
+  const screw = seat.info!.info;
+  const m = run.ctrl.levelModel;
+  return m.levelBoxInfos.some((b) => b.curScrewInfos.includes(screw)) || m.levelStageHoleInfos.some((h) => h.screwInfo === screw);
+}
+
+/** Seats of the second and third layers, where higher planks may lie. */
+function lowerSeats(): BlockScrew[] {
+  return run.board.layers.slice(1, 3).flatMap((l) => l.getIsShowingScrews());
+}
+
+function plankAt(node: unknown): Block | undefined {
+  return run.board.layers.flatMap((l) => l.blocks).find((b) => b.node === node);
+}
+
+describe("taps on level 2", () => {
+  beforeEach(() => level(1));
+
+  it("an uncovered screw of the top layer is pulled and routed", () => {
+    const seat = seatsOf(0)[0]!;
+    tapAt(run.engine, seatPoint(seat));
+    expect(sounds).toContain("click_screw");
+    expect(seat.isRemoveScrew).toBe(true);
+    expect(seat.info!.blockInfo.screwInfoMap.has(seat.info!.id)).toBe(false);
+    expect(isRouted(seat)).toBe(true);
+    expect(run.errors()).toEqual([]);
+  });
+
+  it("a screw whose hole a higher plank overlaps is refused: sound, pulse, the blockers shake", () => {
+    const seat = lowerSeats().find((s) => s.contactNodes.length > 0 && reachable(s))!;
+    expect(seat).toBeDefined();
+    const blockers = seat.contactNodes.map((n) => plankAt(n)!);
+    expect(blockers.every((b) => b !== undefined && b.layerIndex < seat.layerIndex)).toBe(true);
+    tapAt(run.engine, seatPoint(seat));
+    expect(sounds).toEqual(["click_screw_obstacle_blocking"]);
+    expect(seat.isRemoveScrew).toBe(false);
+    expect(isRouted(seat)).toBe(false);
+    expect(blockers.every((b) => b.view!.angle !== 0)).toBe(true);
+    seconds(run.engine, 0.05);
+    expect(seat.screw!.node.scale.x).toBeGreaterThan(1.05);
+    seconds(run.engine, 0.3);
+    expect(blockers.map((b) => b.view!.angle)).toEqual(blockers.map(() => 0));
+    expect(seat.screw!.node.scale.x).toBe(1);
+  });
+
+  it("a screw lying under a higher plank at its centre takes no tap and plays nothing", () => {
+    const seat = lowerSeats().find((s) => pickTappedSeat(physics.testPoint(seatPoint(s))) === null)!;
+    expect(seat).toBeDefined();
+    tapAt(run.engine, seatPoint(seat));
+    expect(sounds).toEqual([]);
+    expect(seat.isRemoveScrew).toBe(false);
+  });
+
+  it("a covered seat still reads covered in the step where the plank over it turns dynamic", () => {
+    const seat = lowerSeats().find((s) => s.contactNodes.length > 0)!;
+    const plank = plankAt(seat.contactNodes[0])!;
+    plank.getIsShowingScrews()[0]!.click();
+    expect(plank.rigidbody!.type).toBe(RigidBodyType.DYNAMIC);
+    expect(seat.isObstacleBlocking()).toBe(true);
+    frames(run.engine, 1);
+    expect(seat.isObstacleBlocking()).toBe(true);
+  });
+
+  it.each([
+    [19, "a tap", true],
+    [20, "a drag", false],
+  ])("a touch moving %i units and released where it started is %s", (distance, _kind, pulled) => {
+    const seat = seatsOf(0)[0]!;
+    const p = seatPoint(seat).clone();
+    drag(run.engine, [p, { x: p.x, y: p.y + distance }, p]);
+    expect(seat.isRemoveScrew).toBe(pulled);
+  });
+});
+
+describe("turning the desk on level 2", () => {
+  beforeEach(() => level(1));
+
+  /** Points on a circle of radius 250 about the desk centre, from 0 to `to` degrees; first a radial step past the threshold. */
+  function arc(to: number, stepDeg: number): { x: number; y: number }[] {
+    const c = run.board.desktopCenterPos;
+    const at = (deg: number, r: number) => ({ x: c.x + r * Math.cos((deg * Math.PI) / 180), y: c.y + r * Math.sin((deg * Math.PI) / 180) });
+    const points = [at(0, 230), at(0, 250)];
+    for (let d = stepDeg; d <= to + 1e-9; d += stepDeg) points.push(at(d, 250));
+    return points;
+  }
+
+  it("a drag winding 90 degrees about the centre turns the desk and the layers 90 degrees", () => {
+    const layerAngles = run.board.layers.map((l) => l.node.angle);
+    drag(run.engine, arc(90, 5));
+    seconds(run.engine, 0.5);
+    expect(run.board.desktop!.angle).toBeCloseTo(90, 9);
+    expect(run.board.layers.map((l) => l.node.angle - 90)).toEqual(layerAngles.map((a) => expect.closeTo(a, 9)));
+    // Pinned screws stay upright on screen.
+    expect(seatsOf(0).map((s) => s.node.worldRotation)).toEqual(seatsOf(0).map(() => expect.closeTo(0, 6)));
+  });
+
+  it("a fast winding turns the desk no faster than 720 degrees a second and stops on the target", () => {
+    const points = arc(90, 5);
+    const { engine } = run;
+    engine.touch(TouchPhase.START, points[0]!.x, points[0]!.y);
+    frames(engine, 1);
+    engine.touch(TouchPhase.MOVE, points[1]!.x, points[1]!.y);
+    frames(engine, 1);
+    for (const p of points.slice(2)) engine.touch(TouchPhase.MOVE, p.x, p.y);
+    engine.touch(TouchPhase.END, points[points.length - 1]!.x, points[points.length - 1]!.y);
+    const angles: number[] = [];
+    frames(engine, 12, () => angles.push(run.board.desktop!.angle));
+    const steps = angles.map((a, i) => a - (i === 0 ? 0 : angles[i - 1]!));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(12 + 1e-9);
+    expect(angles.findIndex((a) => Math.abs(a - 90) < 1e-9)).toBe(7);
+    expect(angles.slice(7)).toEqual(angles.slice(7).map(() => expect.closeTo(90, 9)));
+    expect(sounds.filter((s) => s === "desk_rotate").length).toBeGreaterThan(0);
+  });
+});
+
+describe("planks losing their screws", () => {
+  beforeEach(() => level(1));
+
+  it("swings on its last screw, falls when that is pulled, is removed below the screen and hands its seats back", () => {
+    const plank = run.board.layers[0]!.blocks[0]!;
+    const [first, last] = plank.getIsShowingScrews();
+    const out = poolPiecesOut();
+    tapAt(run.engine, seatPoint(first!));
+    expect(plank.rigidbody!.type).toBe(RigidBodyType.DYNAMIC);
+    expect(plank.hingeJointNode).not.toBeNull();
+    seconds(run.engine, 1);
+    expect(plank.node.isValid).toBe(true);
+    tapAt(run.engine, seatPoint(last!));
+    expect(plank.isFalling).toBe(true);
+    expect(run.board.fallBlocks).toContain(plank);
+    expect(plank.node.parent).toBe(run.board.fallLayerNodes[0]);
+    seconds(run.engine, 3);
+    expect(run.board.fallBlocks).not.toContain(plank);
+    expect(plank.node.isValid).toBe(false);
+    expect(poolPiecesOut()).toBe(out - 2);
+  });
+});
+
+describe("the hand-made first level", () => {
+  beforeEach(() => level(0));
+
+  it("takes its layers from the preset in the preset's order, the first on top", () => {
+    const kinds = run.board.layers.map((l) => l.blocks.map((b) => b.blockScrews.map((s) => s.info!.info.info.id)));
+    expect(kinds).toEqual(LEVEL1_KINDS);
+  });
+});
