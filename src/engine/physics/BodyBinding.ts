@@ -2,7 +2,7 @@ import type { Body, BodyType } from "planck";
 import type { Node } from "../core/Node";
 import { IMPLIED_STATIC_BODY, RigidBodyType, type BodyOwner } from "./bodyOwner";
 import type { Collider2D } from "./Collider2D";
-import { MatrixStamp, Pose } from "./pose";
+import { Pose } from "./pose";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import { degToRad, metresToUnits, radToDeg, unitsToMetres } from "./units";
 
@@ -11,6 +11,12 @@ const SOLVER_TYPES: Record<RigidBodyType, BodyType> = {
   [RigidBodyType.KINEMATIC]: "kinematic",
   [RigidBodyType.DYNAMIC]: "dynamic",
 };
+
+/** World matrix serials start at 1. */
+const NOT_MATCHED = 0;
+
+/** The solver copies a position it is given, so one scratch point serves every placement. */
+const SCRATCH_POSITION = { x: 0, y: 0 };
 
 function wakeContactPartners(body: Body): void {
   for (let ce = body.getContactList(); ce; ce = ce.next) {
@@ -37,8 +43,8 @@ export class BodyBinding {
   /** The world scale the fixtures were built at. */
   private readonly _builtScale = new Pose();
   private readonly _seen = new Pose();
-  /** The node's world matrix when the body last matched it: the same matrix means nothing to follow. */
-  private readonly _matched = new MatrixStamp();
+  /** The serial of the node's world matrix when the body last matched it: the same one means nothing to follow. */
+  private _matchedSerial = NOT_MATCHED;
 
   constructor(
     private readonly _world: PhysicsWorld,
@@ -146,9 +152,10 @@ export class BodyBinding {
     const body = this.body;
     if (!body || this._destroyed || !body.isActive()) return;
     this.awakeBeforeStep = body.isAwake();
-    const matrix = this.node.getWorldMatrix();
-    if (this._matched.matches(matrix)) return;
-    const seen = this._seen.read(this.node);
+    const node = this.node;
+    node.getWorldMatrix();
+    if (node._worldSerial === this._matchedSerial) return;
+    const seen = this._seen.read(node);
     if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
     if (!seen.samePlace(this._pose)) {
       this._place(body, seen);
@@ -156,7 +163,7 @@ export class BodyBinding {
       wakeContactPartners(body);
       this.movedBeforeStep = true;
     }
-    this._matched.take(matrix);
+    this._matchedSerial = node._worldSerial;
   }
 
   /** Wakes what touches a body that was moved by hand, so its overlaps are tested again. */
@@ -179,14 +186,14 @@ export class BodyBinding {
     this.node.worldAngle = angle;
     // The node now stands exactly where it was put: no need to read it back.
     this._pose.place(x, y, angle);
-    this._matched.clear();
+    this._matchedSerial = NOT_MATCHED;
     return true;
   }
 
   /** The node moved with an ancestor that physics placed: that is not a move to follow. */
   acceptNodePose(): void {
     this._pose.read(this.node);
-    this._matched.clear();
+    this._matchedSerial = NOT_MATCHED;
   }
 
   // ---- solver work (runs with the world locked) ----
@@ -195,7 +202,7 @@ export class BodyBinding {
     if (this.body) return this.body;
     const pose = this._pose.read(this.node);
     this._builtScale.copy(pose);
-    this._matched.clear();
+    this._matchedSerial = NOT_MATCHED;
     const body = this._world.createBody({
       position: { x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) },
       angle: degToRad(pose.angle),
@@ -221,10 +228,13 @@ export class BodyBinding {
   }
 
   private _place(body: Body, pose: Readonly<Pose>): void {
-    body.setTransform({ x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) }, degToRad(pose.angle));
+    const at = SCRATCH_POSITION;
+    at.x = unitsToMetres(pose.x);
+    at.y = unitsToMetres(pose.y);
+    body.setTransform(at, degToRad(pose.angle));
     body.setAwake(true);
     this._pose.copy(pose);
-    this._matched.clear();
+    this._matchedSerial = NOT_MATCHED;
   }
 
   private _configure(body: Body): void {
@@ -260,7 +270,7 @@ export class BodyBinding {
 
   private _rebuildAll(body: Body, seen: Readonly<Pose>): void {
     this._builtScale.copy(seen);
-    this._matched.clear();
+    this._matchedSerial = NOT_MATCHED;
     for (const c of this.colliders) this._buildFixtures(body, c);
   }
 

@@ -1,5 +1,4 @@
 import type { Node } from "../core/Node";
-import type { Mat2D } from "../math/Mat2D";
 
 const POSITION_EPSILON = 1e-6;
 const ANGLE_EPSILON_DEG = 1e-6;
@@ -13,14 +12,23 @@ export class Pose {
   scaleX = 1;
   scaleY = 1;
 
+  /** The node's `worldAngle` and `worldScale`, summed and multiplied in one walk up the tree. */
   read(node: Node): this {
     const m = node.getWorldMatrix();
     this.x = m.tx;
     this.y = m.ty;
-    this.angle = node.worldAngle;
-    const s = node.worldScale;
-    this.scaleX = s.x;
-    this.scaleY = s.y;
+    let angle = 0;
+    let sx = 1;
+    let sy = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      angle += n.angle;
+      const s = n.scale;
+      sx *= s.x;
+      sy *= s.y;
+    }
+    this.angle = angle;
+    this.scaleX = sx;
+    this.scaleY = sy;
     return this;
   }
 
@@ -51,34 +59,5 @@ export class Pose {
 
   sameScale(o: Readonly<Pose>): boolean {
     return Math.abs(this.scaleX - o.scaleX) <= SCALE_EPSILON && Math.abs(this.scaleY - o.scaleY) <= SCALE_EPSILON;
-  }
-}
-
-/** A copy of a world matrix, to tell cheaply that a node has not moved, turned or rescaled since. */
-export class MatrixStamp {
-  private _valid = false;
-  private _a = 0;
-  private _b = 0;
-  private _c = 0;
-  private _d = 0;
-  private _tx = 0;
-  private _ty = 0;
-
-  matches(m: Readonly<Mat2D>): boolean {
-    return this._valid && m.tx === this._tx && m.ty === this._ty && m.a === this._a && m.b === this._b && m.c === this._c && m.d === this._d;
-  }
-
-  take(m: Readonly<Mat2D>): void {
-    this._valid = true;
-    this._a = m.a;
-    this._b = m.b;
-    this._c = m.c;
-    this._d = m.d;
-    this._tx = m.tx;
-    this._ty = m.ty;
-  }
-
-  clear(): void {
-    this._valid = false;
   }
 }
