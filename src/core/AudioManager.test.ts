@@ -203,6 +203,7 @@ describe("in the browser", () => {
     };
     resume = () => Promise.resolve();
     suspend = () => Promise.resolve();
+    decodeAudioData = () => Promise.resolve(new FakeAudioBuffer());
   }
 
   afterEach(() => {
@@ -210,12 +211,12 @@ describe("in the browser", () => {
     vi.unstubAllGlobals();
   });
 
-  it("plays music and sounds through the Web Audio backend with their volumes", () => {
+  it("plays music and sounds through the Web Audio backend with their volumes", async () => {
     vi.stubGlobal("AudioContext", FakeAudioContext);
-    vi.stubGlobal("AudioBuffer", FakeAudioBuffer);
-    audioEngine.setBackend(new WebAudioBackend(new EventTarget()));
+    const backend = new WebAudioBackend(new EventTarget());
+    audioEngine.setBackend(backend);
     // What the browser's decoder would have made of the files.
-    for (const res of [MUSIC.res, sound.click_screw.res]) resources.get(res, AudioClip)!.buffer = new FakeAudioBuffer();
+    for (const res of [MUSIC.res, sound.click_screw.res]) resources.get(res, AudioClip)!.buffer = (await backend.decode(new Uint8Array(4), res)).buffer;
     audioManager.playMusic(MUSIC);
     audioManager.playSound(sound.click_screw);
     timerTick();
