@@ -13,6 +13,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         gallery: resolve(import.meta.dirname, "gallery.html"),
+        views: resolve(import.meta.dirname, "views.html"),
       },
       // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
       output: { keepNames: true },
