@@ -164,7 +164,9 @@ export class RigidBody2D extends Component implements BodyOwner {
   }
 
   override onDestroy(): void {
-    if (this._binding) physics._unbindRigidBody(this._binding);
+    // A collider may have made the body while this was never switched on.
+    const binding = this._binding ?? physics._bindingOf(this.node);
+    if (binding && binding.owner === this) physics._unbindRigidBody(binding);
     this._binding = null;
   }
 }
