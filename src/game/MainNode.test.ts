@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frames, poolPiecesOut, seconds, startBoardGame, startBoardLevel, type BoardRun } from "./testing/boardHarness";
 import { physics, RigidBodyType, TouchPhase } from "../engine";
 import { audioManager } from "../core/AudioManager";
+import { ItemType } from "../data/CfgStruct";
+import { dataManager } from "../data/DataManager";
 import type { Block } from "./Block";
 import type { BlockScrew } from "./BlockScrew";
 import { pickTappedSeat } from "./boardTap";
@@ -166,6 +168,26 @@ describe("planks losing their screws", () => {
     expect(run.board.fallBlocks).not.toContain(plank);
     expect(plank.node.isValid).toBe(false);
     expect(poolPiecesOut()).toBe(out - 2);
+  });
+});
+
+describe("the shuffle prop on level 2", () => {
+  beforeEach(() => level(1));
+
+  it("keeps every kind's count and leaves each seat's pieces showing its new kind", () => {
+    const shown = () => run.board.layers.filter((l) => l.isShowBlockScrew).flatMap((l) => l.getIsShowingScrews());
+    const kindsOf = () => shown().map((s) => s.info!.info.info.id).sort();
+    const before = kindsOf();
+    dataManager.usePropByItemType(ItemType.random_pos, false);
+    seconds(run.engine, 2.5);
+    expect(kindsOf()).toEqual(before);
+    for (const seat of shown()) {
+      const kind = seat.info!.info.info;
+      expect([seat.screw!.info, seat.hole!.info, seat.screw!.node.parent]).toEqual([kind, kind, seat.node]);
+    }
+    expect(sounds).toEqual(expect.arrayContaining(["use_random_pos", "use_random_pos_end", "screw_put_box"]));
+    // These runs load no text tables, so the prop's toast text is missing.
+    expect(run.errors().filter((line) => !String(line[1]).startsWith("LanguageDef"))).toEqual([]);
   });
 });
 
