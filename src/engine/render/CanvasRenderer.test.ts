@@ -169,4 +169,55 @@ describe("CanvasRenderer", () => {
     engine.tick();
     expect(seen).toEqual(["a@1", "b@1"]);
   });
+
+  describe("clearing", () => {
+    interface Backdrop {
+      back: Sprite;
+      front: Sprite;
+    }
+    /** A picture over the whole 720 x 1500 canvas, and a small one on top that moves every frame. */
+    const backdrop = (alpha: number): Backdrop => {
+      director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces({ alpha }).factory }));
+      const back = spriteNode(root, "back");
+      back.node.getComponent(UITransform)!.setContentSize(720, 1500);
+      back.node.setPosition(360, 750);
+      return { back, front: spriteNode(root, "front") };
+    };
+    const clearsPerFrame = (b: Backdrop): number[] =>
+      [1, 2, 3].map((x) => {
+        rec.reset();
+        b.front.node.setPosition(x, 0);
+        engine.tick();
+        return rec.count("clearRect");
+      });
+
+    it("skips the clear while an opaque picture covers the canvas first", () => {
+      expect(clearsPerFrame(backdrop(255))).toEqual([0, 0, 0]);
+    });
+
+    it.each<[string, number, (b: Backdrop) => void]>([
+      ["the picture is see-through", 200, () => {}],
+      ["the picture leaves a strip uncovered", 255, (b) => b.back.node.setPosition(361, 750)],
+      ["the picture is smaller than the canvas", 255, (b) => b.back.node.getComponent(UITransform)!.setContentSize(700, 1500)],
+      ["the picture is turned", 255, (b) => (b.back.node.angle = 1)],
+      ["the picture is dimmed", 255, (b) => (b.back.node.addComponent(UIOpacity)!.opacity = 254)],
+      ["the picture's colour is see-through", 255, (b) => (b.back.color = new Color(255, 255, 255, 254))],
+      ["the picture is disabled", 255, (b) => (b.back.enabled = false)],
+      ["the picture is turned off", 255, (b) => (b.back.node.active = false)],
+      ["the picture is under a mask", 255, (b) => root.addComponent(Mask)],
+      [
+        "a label draws before it",
+        255,
+        () => {
+          const n = new Node("label");
+          root.insertChild(n, 0);
+          n.addComponent(Label)!.string = "first";
+        },
+      ],
+    ])("clears every frame when %s", (_name, alpha, change) => {
+      const b = backdrop(alpha);
+      change(b);
+      expect(clearsPerFrame(b)).toEqual([1, 1, 1]);
+    });
+  });
 });

@@ -8,6 +8,9 @@ import { DrawContext } from "./DrawContext";
 import type { RenderPlan } from "./renderPlan";
 import { RenderList } from "./renderList";
 import { beginMask } from "./maskClip";
+import { drawSprite, spriteCoversCanvas } from "./drawSprite";
+import type { DrawFn } from "./drawers";
+import type { Sprite } from "../components/Sprite";
 import { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
 import "./builtinDrawers";
@@ -54,22 +57,46 @@ export class CanvasRenderer implements FrameRenderer {
     }
     const ctx = this._ctx;
     const canvas = ctx.canvas;
+    const vp = view.viewport;
+    const list = this._list;
+    list.sync(scene);
+    list.setView(view.getScaleX(), view.getScaleY(), vp.x, vp.y + vp.height);
+    list.update();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._dc.forgetState();
-    const vp = view.viewport;
-    this._list.sync(scene);
-    this._list.setView(view.getScaleX(), view.getScaleY(), vp.x, vp.y + vp.height);
+    // An opaque background over the whole canvas paints every pixel anyway.
+    if (!this._firstDrawCovers(canvas.width, canvas.height)) ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._drawList();
     this.stats.framesDrawn += 1;
     // Cleared after drawing: a draw function never marks, so the next still frame is skipped.
     renderState.dirty = false;
   }
 
+  /** Whether the first thing this frame draws is a sprite that covers the canvas with an opaque picture. */
+  private _firstDrawCovers(width: number, height: number): boolean {
+    const { count, plans, ends, shown, opacities } = this._list;
+    let i = 0;
+    while (i < count) {
+      if (shown[i] === 0) {
+        i = ends[i];
+        continue;
+      }
+      const plan = plans[i];
+      if (plan.masks.length > 0) return false;
+      const first = plan.first;
+      if (first !== null) {
+        if (!first._enabledInHierarchy || plan.firstDraw !== (drawSprite as DrawFn)) return false;
+        this._prepare(i, plan, opacities[i]);
+        return spriteCoversCanvas(first as Sprite, this._dc, width, height);
+      }
+      i++;
+    }
+    return false;
+  }
+
   private _drawList(): void {
     const list = this._list;
-    list.update();
     const { count, plans, ends, shown, opacities } = list;
     const dc = this._dc;
     const maskEnds = this._maskEnds;

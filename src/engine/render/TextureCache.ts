@@ -55,6 +55,9 @@ export class TextureCache {
   private readonly _rasters = new WeakMap<ImageAsset, Raster[]>();
   private readonly _variants = new WeakMap<Texture, Map<number, Texture>>();
   private readonly _bitmaps = new WeakMap<ImageAsset, Texture>();
+  /** The surfaces of the rasters and copies made here, so their pixels can be read. */
+  private readonly _surfaceOf = new WeakMap<Texture, Surface>();
+  private readonly _opaque = new WeakMap<Texture, boolean>();
 
   constructor(private readonly _surfaces: SurfaceFactory) {}
 
@@ -99,6 +102,21 @@ export class TextureCache {
     return variants.get(key) ?? remember(variants, key, this._paintVariant(tex, rgb, grayscale), VARIANTS_PER_TEXTURE);
   }
 
+  /** Whether every pixel of the texture is fully opaque; its pixels are read once, when first asked. */
+  isOpaque(tex: Texture): boolean {
+    let known = this._opaque.get(tex);
+    if (known === undefined) {
+      let surface = this._surfaceOf.get(tex);
+      if (!surface) {
+        surface = this._surfaces(tex.width, tex.height);
+        surface.ctx.drawImage(tex.source, 0, 0);
+      }
+      known = allOpaque(surface);
+      this._opaque.set(tex, known);
+    }
+    return known;
+  }
+
   private _bitmap(image: ImageAsset, source: CanvasImageSource): Texture {
     let tex = this._bitmaps.get(image);
     if (!tex) {
@@ -113,7 +131,9 @@ export class TextureCache {
     const h = Math.max(1, Math.min(MAX_RASTER_SIDE, Math.ceil(image.height * scaleY)));
     const surface = this._surfaces(w, h);
     surface.ctx.drawImage(source, 0, 0, w, h);
-    return { source: surface.canvas, scaleX: w / image.width, scaleY: h / image.height, width: w, height: h };
+    const tex = { source: surface.canvas, scaleX: w / image.width, scaleY: h / image.height, width: w, height: h };
+    this._surfaceOf.set(tex, surface);
+    return tex;
   }
 
   private _paintVariant(tex: Texture, rgb: number, grayscale: boolean): Texture {
@@ -131,6 +151,21 @@ export class TextureCache {
       c.drawImage(tex.source, 0, 0);
       c.globalCompositeOperation = "source-over";
     }
-    return { ...tex, source: surface.canvas };
+    const copy = { ...tex, source: surface.canvas };
+    this._surfaceOf.set(copy, surface);
+    return copy;
   }
+}
+
+function allOpaque(surface: Surface): boolean {
+  let data: Uint8ClampedArray | undefined;
+  try {
+    data = surface.ctx.getImageData(0, 0, surface.width, surface.height)?.data;
+  } catch {
+    // A picture from another origin cannot be read: it is treated as see-through.
+    return false;
+  }
+  if (!data || data.length === 0) return false;
+  for (let k = 3; k < data.length; k += 4) if (data[k] !== 255) return false;
+  return true;
 }

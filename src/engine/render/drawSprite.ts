@@ -26,6 +26,8 @@ class SpriteMemo {
   scaleY = 0;
   /** Null for the sprite types drawn afresh each frame (sliced, filled). */
   source: CanvasImageSource | null = null;
+  /** The texture `source` belongs to. */
+  tex: Texture | null = null;
   colorAlpha = 1;
   // Where, in y-down node space.
   x = 0;
@@ -51,14 +53,40 @@ function spriteTexture(sprite: Sprite, frame: SpriteFrame, dc: DrawContext, unit
   return color.r === 255 && color.g === 255 && color.b === 255 && !sprite.grayscale ? tex : dc.textures.variant(tex, color, sprite.grayscale);
 }
 
-export function drawSprite(sprite: Sprite, dc: DrawContext): void {
+/** What the sprite draws at `dc` now: last frame's memo while it holds, else worked out again. */
+function currentMemo(sprite: Sprite, dc: DrawContext): SpriteMemo | null {
   const scaleX = dc.pixelScaleX();
   const scaleY = dc.pixelScaleY();
-  let memo = sprite._renderData as SpriteMemo | null;
+  const memo = sprite._renderData as SpriteMemo | null;
   if (memo === null || memo.version !== sprite.renderVersion || memo.ui !== dc.ui || !sameScale(scaleX, memo.scaleX) || !sameScale(scaleY, memo.scaleY)) {
-    memo = remember(sprite, dc, scaleX, scaleY);
-    if (memo === null) return;
+    return remember(sprite, dc, scaleX, scaleY);
   }
+  return memo;
+}
+
+// A background's edges may land a rounding error off the canvas edges.
+const EDGE = 1e-6;
+
+/**
+ * Whether the sprite, drawn at `dc`, paints every pixel of a `width` x `height` canvas with an
+ * opaque picture, so what was there before needs no clearing.
+ */
+export function spriteCoversCanvas(sprite: Sprite, dc: DrawContext, width: number, height: number): boolean {
+  if (dc.b !== 0 || dc.c !== 0) return false;
+  const memo = currentMemo(sprite, dc);
+  if (memo === null || memo.tex === null || !memo.whole || dc.opacity * memo.colorAlpha < 1) return false;
+  // Pictures are drawn y down: x' = a x + tx, y' = -d y + ty.
+  const x0 = dc.a * memo.x + dc.tx;
+  const x1 = dc.a * (memo.x + memo.w) + dc.tx;
+  const y0 = dc.ty - dc.d * memo.y;
+  const y1 = dc.ty - dc.d * (memo.y + memo.h);
+  const covers = Math.min(x0, x1) <= EDGE && Math.min(y0, y1) <= EDGE && Math.max(x0, x1) >= width - EDGE && Math.max(y0, y1) >= height - EDGE;
+  return covers && dc.textures.isOpaque(memo.tex);
+}
+
+export function drawSprite(sprite: Sprite, dc: DrawContext): void {
+  const memo = currentMemo(sprite, dc);
+  if (memo === null) return;
   const alpha = dc.opacity * memo.colorAlpha;
   if (alpha <= 0) return;
   const source = memo.source;
@@ -98,6 +126,7 @@ function remember(sprite: Sprite, dc: DrawContext, scaleX: number, scaleY: numbe
   memo.scaleX = scaleX;
   memo.scaleY = scaleY;
   memo.source = source;
+  memo.tex = tex;
   memo.colorAlpha = sprite.color.a / 255;
   memo.x = -ui.anchorX * w;
   memo.y = -(1 - ui.anchorY) * h;

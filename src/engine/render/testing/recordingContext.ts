@@ -14,7 +14,12 @@ export interface RecordingContext {
   reset(): void;
 }
 
-export function recordingContext(width = 720, height = 1500): RecordingContext {
+/** `alpha`: pixels read back (getImageData) are white with this alpha; without it nothing can be read. */
+export interface RecordingOptions {
+  alpha?: number;
+}
+
+export function recordingContext(width = 720, height = 1500, options: RecordingOptions = {}): RecordingContext {
   const calls: RecordedCall[] = [];
   const canvas = { width, height };
   const props = new Map<PropertyKey, unknown>([["canvas", canvas]]);
@@ -26,7 +31,9 @@ export function recordingContext(width = 720, height = 1500): RecordingContext {
         if (typeof key !== "string") return undefined;
         return (...args: unknown[]) => {
           calls.push({ name: key, args });
-          return key === "measureText" ? { width: 0 } : undefined;
+          if (key === "measureText") return { width: 0 };
+          if (key === "getImageData" && options.alpha !== undefined) return readBack(args, options.alpha);
+          return undefined;
         };
       },
       set(_t, key, value) {
@@ -46,11 +53,18 @@ export function recordingContext(width = 720, height = 1500): RecordingContext {
   };
 }
 
-/** Offscreen surfaces whose contexts record into one shared list (so tests see raster work too). */
-export function recordingSurfaces(): { factory: SurfaceFactory; made: Surface[] } {
+function readBack(args: unknown[], alpha: number): { data: Uint8ClampedArray } {
+  const [, , w, h] = args as number[];
+  const data = new Uint8ClampedArray(w * h * 4).fill(255);
+  for (let k = 3; k < data.length; k += 4) data[k] = alpha;
+  return { data };
+}
+
+/** Offscreen surfaces whose contexts record their calls (so tests see raster work too). */
+export function recordingSurfaces(options: RecordingOptions = {}): { factory: SurfaceFactory; made: Surface[] } {
   const made: Surface[] = [];
   const factory: SurfaceFactory = (width, height) => {
-    const rec = recordingContext(width, height);
+    const rec = recordingContext(width, height, options);
     const surface = {
       canvas: { width, height } as unknown as CanvasImageSource,
       ctx: rec.ctx,
