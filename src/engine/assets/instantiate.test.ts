@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
 import type { Node } from "../core/Node";
+import { Sprite, SpriteType } from "../components/Sprite";
 import { Button } from "../ui/Button";
 import { UITransform } from "../ui/UITransform";
 import { resources } from "./Bundle";
@@ -45,6 +46,12 @@ describe("instantiate(prefab)", () => {
     }
     expect(widget(a).tint).not.toBe(widget(b).tint);
     expect(widget(b.getChildByName("body")).mode).toBe(FixtureMode.FAST);
+  });
+
+  it("sets a component's own field called type through \"$type\"", async () => {
+    const sprite = instantiate(await prefab("test/sliced")).getComponent(Sprite)!;
+    expect(sprite.type).toBe(SpriteType.SLICED);
+    expect(sprite.spriteFrame).toBe(resources.get("test/atlas", SpriteAtlas)!.getSpriteFrame("panelFrame"));
   });
 
   it("builds transforms, sizes and anchors", async () => {

@@ -9,6 +9,8 @@ import type { AssetRefData } from "./prefabData";
 import { copyTemplate, findByNames } from "./templateTree";
 import type { NodePath, TemplateComponent, TemplateNode } from "./template";
 
+const TYPE_FIELD_KEY = "$type";
+
 /** What a prefab's dependencies resolve to once loaded; each throws an Error naming what is missing. */
 export interface DependencyLookup {
   asset(ref: AssetRefData): Asset;
@@ -155,14 +157,16 @@ class PrefabCompiler {
         node.components.find((c) => c.ctor === info.ctor && (info.disallowMultiple || !listed.has(c))) ??
         addComponent(node, info.ctor, type);
       listed.add(comp);
-      for (const [field, fieldRaw] of Object.entries(rec)) {
-        if (field === "type") continue;
+      for (const [key, fieldRaw] of Object.entries(rec)) {
+        if (key === "type") continue;
+        // "type" names the class, so a component's own field of that name is written "$type".
+        const field = key === TYPE_FIELD_KEY ? "type" : key;
         if (field === "enabled") {
           comp.enabled = this._guard(where, () => expect(fieldRaw, "boolean", `${type}.enabled`));
           continue;
         }
         const spec = info.fields[field];
-        if (!spec) this._fail(where, `unknown field "${field}" on ${type}`);
+        if (!spec) this._fail(where, `unknown field "${key}" on ${type}`);
         this._pending.push({ comp, field, spec, raw: fieldRaw, where });
       }
     }

@@ -2,7 +2,8 @@ import type { JsonValue } from "../json";
 
 // Prefab files (*.prefab.json). A node: name, active, position [x, y(, z)], angle, scale (number or
 // [x, y]), size [w, h] and anchor [x, y] (its UITransform), layer, components, children. A component
-// record names its registered class in "type" and may set "enabled" and the fields the class registers.
+// record names its registered class in "type" and may set "enabled" and the fields the class registers
+// (a field that is itself called "type", such as a sprite's, is written "$type").
 // References always count from the file's root: {"$node": "view/hole"} ("" is the root),
 // {"$node": ..., "$component": "Layer"}, {"$asset": "plist/common", "frame": "btn"} (no frame: the asset
 // itself, a picture as a SpriteFrame). A node with "prefab" becomes a copy of that prefab's root: its own
