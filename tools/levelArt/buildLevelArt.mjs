@@ -39,7 +39,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { LEVEL1_LAYERS } from "./level1.mjs";
-import { FAMILY_SIZES, layerLayout } from "./layerLayouts.mjs";
+import { allLayerLayouts } from "./layerLayouts.mjs";
 import { BLOCK_ATLAS, markerName, plankPictures, plankPrefab } from "./plankArt.mjs";
 import { GAME_ATLAS, piecePictures, piecePrefabs } from "./pieces.mjs";
 import { PLANK_SHAPES } from "./plankShapes.mjs";
@@ -52,12 +52,12 @@ export function jsonText(value) {
   return JSON.stringify(value, null, 1).replace(/\[\s*(-?[\d.e+-]+),\s*(-?[\d.e+-]+)\s*\]/g, "[$1, $2]") + "\n";
 }
 
-function layerPrefab(family, n) {
-  const key = `layer${family}_${n}`;
+function layerPrefab(key, planks) {
+  const family = key.slice(5, 6);
   return {
     name: key,
     components: [{ type: "Layer", layerType: `layer_${family}`, extraLayerType: "none" }],
-    children: [DESK_GUIDE, ...layerLayout(family, n).map((p) => ({ prefab: plankPath(p.name), position: [p.x, p.y], angle: p.angle }))],
+    children: [DESK_GUIDE, ...planks.map((p) => ({ prefab: plankPath(p.name), position: [p.x, p.y], angle: p.angle }))],
   };
 }
 
@@ -101,9 +101,7 @@ export function levelArtFiles() {
   const prefab = (path, data) => (files[`${path}.prefab.json`] = jsonText(data));
   const shapes = Object.values(PLANK_SHAPES);
   for (const shape of shapes) prefab(plankPath(shape.name), plankPrefab(shape));
-  for (const [family, count] of Object.entries(FAMILY_SIZES)) {
-    for (let n = 1; n <= count; n++) prefab(`prefab/game/main/layer/layer${family}_${n}`, layerPrefab(family, n));
-  }
+  for (const [key, planks] of allLayerLayouts()) prefab(`prefab/game/main/layer/${key}`, layerPrefab(key, planks));
   prefab("prefab/game/main/level/level1", level1Prefab());
   for (const [path, data] of Object.entries(piecePrefabs())) prefab(path, data);
   Object.assign(files, atlasFiles(BLOCK_ATLAS, Object.assign({}, ...shapes.map(plankPictures))));

@@ -1,7 +1,7 @@
 // Plank layouts of the 160 layer prefabs. Each family has its own look, so stacked layers cross each
 // other: family 1 rings around the centre, family 2 rows in point symmetry, family 3 free scatter.
 // Layouts are seeded by the layer's key, so the build is the same every time.
-import { convexOverlap, round1, transform } from "./geometry.mjs";
+import { circleTouchesConvex, convexOverlap, round1, transform } from "./geometry.mjs";
 import { PLANK_SHAPES } from "./plankShapes.mjs";
 
 /** Every plank corner stays this close to the desk centre, so it is on screen at any desk angle. */
@@ -9,7 +9,8 @@ export const REACH = 340;
 /** Room left between two planks of one layer. */
 export const GAP = 8;
 export const FAMILY_SIZES = { 1: 53, 2: 48, 3: 59 };
-const MAX_HOLES = 24;
+const MAX_HOLES = 22;
+const MAX_PLANKS = 7;
 
 export function seededRandom(text) {
   let h = 2166136261;
@@ -37,7 +38,8 @@ class Layout {
 
   fits(name, x, y, angle) {
     const outline = transform(PLANK_SHAPES[name].outline, { x, y, angle });
-    if (outline.some(([px, py]) => Math.hypot(px, py) > REACH)) return false;
+    // A unit short of the reach, so rounding the written corners cannot push one past it.
+    if (outline.some(([px, py]) => Math.hypot(px, py) > REACH - 1)) return false;
     if (this.holes() + maxHoles(name) > MAX_HOLES) return false;
     const pieces = this.pieces(name, x, y, angle);
     return this.planks.every((p) => p.pieces.every((a) => pieces.every((b) => !convexOverlap(a, b, GAP))));
@@ -78,7 +80,8 @@ function rings(rand) {
     const centre = choice(rand, ROUND);
     layout.tryAll([{ name: centre, x: 0, y: 0, angle: choice(rand, [0, 15, 30, 45]) }]);
   }
-  for (let ringIndex = 0; ringIndex < 2; ringIndex++) {
+  const ringCount = rand() < 0.6 ? 2 : 1;
+  for (let ringIndex = 0; ringIndex < ringCount; ringIndex++) {
     for (let attempt = 0; attempt < 40; attempt++) {
       const name = choice(rand, rand() < 0.5 ? LONG : ALL);
       const k = choice(rand, [2, 3, 4, 4, 5, 6]);
@@ -99,7 +102,7 @@ function rings(rand) {
 function rows(rand) {
   const layout = new Layout();
   const names = [choice(rand, LONG), choice(rand, LONG), choice(rand, ALL)];
-  for (let attempt = 0; attempt < 160 && layout.planks.length < 8; attempt++) {
+  for (let attempt = 0; attempt < 160 && layout.planks.length < MAX_PLANKS; attempt++) {
     const name = choice(rand, names);
     const x = Math.round(between(rand, -230, 230) / 20) * 20;
     const y = Math.round(between(rand, -230, 230) / 20) * 20;
@@ -112,7 +115,7 @@ function rows(rand) {
 
 function scatter(rand) {
   const layout = new Layout();
-  for (let attempt = 0; attempt < 220 && layout.planks.length < 8; attempt++) {
+  for (let attempt = 0; attempt < 220 && layout.planks.length < MAX_PLANKS - 1; attempt++) {
     const name = choice(rand, ALL);
     const r = Math.sqrt(rand()) * 260;
     const phi = between(rand, 0, Math.PI * 2);
@@ -123,13 +126,58 @@ function scatter(rand) {
 
 const STYLES = { 1: rings, 2: rows, 3: scatter };
 
-/** The planks of layer `layer<family>_<n>`: shape name, position and angle, in child order. */
-export function layerLayout(family, n) {
-  const rand = seededRandom(`layer${family}_${n}`);
+/** A layout of layer `layer<family>_<n>`: shape name, position and angle, in child order; `seed` picks another. */
+function layerLayout(family, n, seed) {
+  const rand = seededRandom(`layer${family}_${n}${seed ? `#${seed}` : ""}`);
   for (let attempt = 0; ; attempt++) {
     const layout = STYLES[family](rand);
     const fewest = layout.planks.reduce((sum, p) => sum + minHoles(p.name), 0);
-    if (layout.planks.length >= 3 && fewest >= 5) return layout.planks.map(({ name, x, y, angle }) => ({ name, x, y, angle }));
+    if (layout.planks.length >= 3 && fewest >= 5) return layout.planks;
     if (attempt > 200) throw new Error(`layer${family}_${n}: no layout`);
   }
+}
+
+/** The hole sensor reaches this far around a screw position. */
+const SENSOR_RADIUS = 20;
+/** A layer may hide every hole of at most this share of the layers it can lie on, and the other way round. */
+const MAX_FULL_COVER = 0.02;
+
+const holesOf = (planks) =>
+  planks.flatMap((p) => PLANK_SHAPES[p.name].groups[0][0].map((h) => transform([h], p)[0]));
+
+function hidesAll(upper, lowerHoles) {
+  return lowerHoles.every((h) => upper.some((p) => p.pieces.some((piece) => circleTouchesConvex(h, SENSOR_RADIUS, piece))));
+}
+
+/** Family f lies on family f + 1 (layer l of a level has family l mod 3 + 1), family 3 on family 1. */
+const below = (f) => (f % 3) + 1;
+const above = (f) => ((f + 1) % 3) + 1;
+
+/** Every layer's planks by key. A layout that would hide all holes of too many layers (or be hidden) is redrawn. */
+export function allLayerLayouts() {
+  const layouts = new Map();
+  const family = (f) => [...layouts].filter(([key]) => key.startsWith(`layer${f}_`)).map(([, planks]) => planks);
+  const acceptable = (f, planks) => {
+    const holes = holesOf(planks);
+    const uppers = family(above(f));
+    const lowers = family(below(f));
+    const hidden = uppers.filter((u) => hidesAll(u, holes)).length;
+    const hiding = lowers.filter((l) => hidesAll(planks, holesOf(l))).length;
+    return hidden <= uppers.length * MAX_FULL_COVER && hiding <= lowers.length * MAX_FULL_COVER;
+  };
+  const draw = (f, n) => {
+    let planks = layerLayout(f, n, 0);
+    for (let seed = 1; seed < 40 && !acceptable(f, planks); seed++) planks = layerLayout(f, n, seed);
+    layouts.set(`layer${f}_${n}`, planks);
+  };
+  for (const f of [1, 2, 3]) for (let n = 1; n <= FAMILY_SIZES[f]; n++) draw(f, n);
+  // Family 1 was drawn before family 3, which it lies on: check it again now that family 3 exists.
+  for (let n = 1; n <= FAMILY_SIZES[1]; n++) {
+    const key = `layer1_${n}`;
+    const planks = layouts.get(key);
+    layouts.delete(key);
+    if (acceptable(1, planks)) layouts.set(key, planks);
+    else draw(1, n);
+  }
+  return new Map([...layouts].map(([key, planks]) => [key, planks.map(({ name, x, y, angle }) => ({ name, x, y, angle }))]));
 }
