@@ -35,6 +35,8 @@ export class BodyBinding {
   /** Set by the system's passes around one step; a move stays pending until a step has followed it. */
   movedBeforeStep = false;
   awakeBeforeStep = false;
+  /** The node was found moved in the first pass before a step; the body follows in the second. */
+  private _placePending = false;
   private _destroyed = false;
   private _owner: BodyOwner;
   private _wantActive: boolean;
@@ -147,7 +149,7 @@ export class BodyBinding {
 
   // ---- the system's passes (world locked) ----
 
-  /** Before a step: follow the node if it moved in the world; rebuild fixtures if its scale changed. */
+  /** Before a step, first pass: note whether the node moved in the world; rebuild fixtures if its scale changed. */
   followNode(): void {
     const body = this.body;
     if (!body || this._destroyed || !body.isActive()) return;
@@ -158,12 +160,22 @@ export class BodyBinding {
     const seen = this._seen.read(node);
     if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
     if (!seen.samePlace(this._pose)) {
-      this._place(body, seen);
-      // Overlaps it leaves (or keeps) are tested in this step even against a sleeping partner.
-      wakeContactPartners(body);
+      this._pose.copy(seen);
+      this._placePending = true;
       this.movedBeforeStep = true;
     }
     this._matchedSerial = node._worldSerial;
+  }
+
+  /** Second pass: a body whose node moved goes where the node now is. */
+  placeIfMoved(): void {
+    if (!this._placePending) return;
+    this._placePending = false;
+    const body = this.body;
+    if (!body) return;
+    this._moveBody(body);
+    // Overlaps it leaves (or keeps) are tested in this step even against a sleeping partner.
+    wakeContactPartners(body);
   }
 
   /** Wakes what touches a body that was moved by hand, so its overlaps are tested again. */
@@ -228,13 +240,19 @@ export class BodyBinding {
   }
 
   private _place(body: Body, pose: Readonly<Pose>): void {
+    this._pose.copy(pose);
+    this._matchedSerial = NOT_MATCHED;
+    this._moveBody(body);
+  }
+
+  /** The body to the pose last taken from the node. */
+  private _moveBody(body: Body): void {
+    const pose = this._pose;
     const at = SCRATCH_POSITION;
     at.x = unitsToMetres(pose.x);
     at.y = unitsToMetres(pose.y);
     body.setTransform(at, degToRad(pose.angle));
     body.setAwake(true);
-    this._pose.copy(pose);
-    this._matchedSerial = NOT_MATCHED;
   }
 
   private _configure(body: Body): void {

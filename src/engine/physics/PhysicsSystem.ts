@@ -212,7 +212,9 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
 
   private _followNodes(): void {
     const list = this._bindingList;
+    // Every node is read before any body moves: the two walks touch different data and run faster apart.
     for (let i = 0; i < list.length; i++) list[i].followNode();
+    for (let i = 0; i < list.length; i++) list[i].placeIfMoved();
   }
 
   private _afterStep(): void {
