@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node, type HeadlessEngine } from "../engine";
+import { bootCoreServices, shutdownCoreServices } from "../core/testHarness";
+import { RemoveSelf } from "./RemoveSelf";
+
+let engine: HeadlessEngine;
+let root: Node;
+
+beforeEach(() => {
+  engine = bootCoreServices();
+  root = engine.newRoot();
+});
+afterEach(() => shutdownCoreServices());
+
+describe("RemoveSelf", () => {
+  it("the node stays for the frame it starts in and is gone, destroyed, on the next tick", () => {
+    const node = new Node("once");
+    const child = new Node("child");
+    node.addChild(child);
+    node.addComponent(RemoveSelf);
+    root.addChild(node);
+    expect([node.parent, node.isValid]).toEqual([root, true]);
+    engine.tick(1 / 64);
+    const afterStart = [node.parent === root, node.isValid];
+    engine.tick(1 / 64);
+    expect(afterStart.concat([node.parent === null, node.isValid, child.isValid])).toEqual([true, true, true, false, false]);
+  });
+
+  it("a node that never becomes active never starts, so it stays", () => {
+    const node = new Node("hidden");
+    node.active = false;
+    node.addComponent(RemoveSelf);
+    root.addChild(node);
+    engine.runFrames(3, 1 / 64);
+    expect([node.parent, node.isValid]).toEqual([root, true]);
+  });
+});
