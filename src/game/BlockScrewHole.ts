@@ -19,8 +19,9 @@ export class BlockScrewHole extends Component {
     return this.node.getComponent(RigidBody2D);
   }
 
-  get collider(): Collider2D | null {
-    return this.node.getComponent(Collider2D);
+  /** The hole's outline may be several convex pieces. */
+  get colliders(): Collider2D[] {
+    return this.node.getComponents(Collider2D);
   }
 
   init(kind: ScrewInfo): void {
@@ -34,8 +35,7 @@ export class BlockScrewHole extends Component {
       body.group = RigidBodyGroupType.DEFAULT;
       body.enabled = false;
     }
-    const collider = this.collider;
-    if (collider) {
+    for (const collider of this.colliders) {
       collider.sensor = true;
       collider.tag = ColliderTagType.none;
       collider.group = RigidBodyGroupType.DEFAULT;
@@ -49,20 +49,20 @@ export class BlockScrewHole extends Component {
   }
 
   addOnContactListener(begin: ContactListener, end: ContactListener, owner: object): void {
-    const collider = this.collider;
-    collider?.on(Contact2DType.BEGIN_CONTACT, begin, owner);
-    collider?.on(Contact2DType.END_CONTACT, end, owner);
+    for (const collider of this.colliders) {
+      collider.on(Contact2DType.BEGIN_CONTACT, begin, owner);
+      collider.on(Contact2DType.END_CONTACT, end, owner);
+    }
   }
 
   removeOnContactListener(owner: object): void {
-    this.collider?.targetOff(owner);
+    for (const collider of this.colliders) collider.targetOff(owner);
   }
 
   setGroupType(group: RigidBodyGroupType): void {
     const body = this.rigidbody;
     if (body) body.group = group;
-    const collider = this.collider;
-    if (collider) collider.group = group;
+    for (const collider of this.colliders) collider.group = group;
   }
 
   /** Both sensors go on and off together. */
@@ -76,7 +76,7 @@ export class BlockScrewHole extends Component {
 
   rigidbodyDestroy(): void {
     const touch = this.touch;
-    for (const part of [touch?.collider, touch?.rigidbody, this.collider, this.rigidbody]) part?.destroy();
+    for (const part of [touch?.collider, touch?.rigidbody, ...this.colliders, this.rigidbody]) part?.destroy();
   }
 
   setBlockScrew(seat: Node): void {

@@ -5,6 +5,11 @@ import { freeSeats, playLevelByTaps, seatPoint, tapAt } from "./testing/boardPla
 
 afterEach(() => vi.restoreAllMocks());
 
+// These runs load no text tables: the props' and the resurrection's toasts miss their texts.
+function gameErrors(run: BoardRun): unknown[][] {
+  return run.errors().filter((line) => !String(line[1]).startsWith("LanguageDef"));
+}
+
 /** Waits for the next level to open its input after Next. */
 function goNext(run: BoardRun): void {
   run.ctrl.nextLevel();
@@ -13,8 +18,8 @@ function goNext(run: BoardRun): void {
 }
 
 describe("a player at the screen", () => {
-  it("wins level 1 and levels 2 to 5 by tapping free screws", async () => {
-    const run = await startBoardGame(0);
+  it("wins level 1 and levels 2 to 5 of the shipped art by tapping free screws", async () => {
+    const run = await startBoardGame(0, "shipped");
     await startBoardLevel(run);
     const outcomes: string[] = [];
     for (let level = 1; level <= 5; level++) {
@@ -23,7 +28,7 @@ describe("a player at the screen", () => {
       goNext(run);
     }
     expect(outcomes).toEqual(["won", "won", "won", "won", "won"]);
-    expect(run.errors()).toEqual([]);
+    expect(gameErrors(run)).toEqual([]);
   }, 60000);
 
   it("leaves node count, pools and physics bodies flat over 50 levels in a row", async () => {
@@ -44,6 +49,6 @@ describe("a player at the screen", () => {
     const firstHalfMax = [0, 1, 2].map((k) => Math.max(...counts.slice(0, 25).map((c) => c[k]!)));
     const secondHalfMax = [0, 1, 2].map((k) => Math.max(...counts.slice(25).map((c) => c[k]!)));
     expect(secondHalfMax).toEqual(firstHalfMax);
-    expect(run.errors()).toEqual([]);
+    expect(gameErrors(run)).toEqual([]);
   }, 120000);
 });

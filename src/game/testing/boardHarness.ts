@@ -1,6 +1,6 @@
 // Tests only: the level controller with the real board on the physics world, the fixture's board art
 // (or any art folder), and the headless views standing in for the box row and the stage row.
-import { Node, physics, UITransform, type HeadlessEngine } from "../../engine";
+import { installNodeAssetSource, Node, physics, UITransform, type HeadlessEngine } from "../../engine";
 import { Leader, leader } from "../../core/Leader";
 import { loaderManager } from "../../core/LoaderManager";
 import { localStorageManager } from "../../core/LocalStorageManager";
@@ -40,15 +40,20 @@ export function createBoardNode(): { node: Node; board: MainNode } {
   return { node, board };
 }
 
-/** The game at the level index with the board built and standing, not yet started. */
-export async function startBoardGame(levelIndex: number, artFiles = boardFixtureFiles()): Promise<BoardRun> {
+/**
+ * The game at the level index with the board standing, the level not yet started; on the test art, or
+ * on the shipped resources bundle with "shipped".
+ */
+export async function startBoardGame(levelIndex: number, art: Record<string, unknown> | "shipped" = boardFixtureFiles()): Promise<BoardRun> {
   // The last test's board goes while the services it lets go of still exist.
   shutdownCoreServices();
   const run = startPlayerData();
+  Object.assign(run.tips, { showToast: (_text: string) => undefined });
   PrefabManager.New();
   NodePoolManager.New();
   Leader.New();
-  installTestBundle(artFiles);
+  if (art === "shipped") installNodeAssetSource();
+  else installTestBundle(art);
   dataManager.initCurLevelInfo(levelIndex);
   const ctrl = GameCtrl.New();
   ctrl.init();

@@ -1,7 +1,10 @@
 // Tests only: a player at the screen. It looks at the board (which screws show, which holes a plank
 // lies over) and at the box row, and taps screen points through the engine's input.
 import { physics, TouchPhase, type HeadlessEngine, type Vec3 } from "../../engine";
+import { ItemType } from "../../data/CfgStruct";
+import { dataManager } from "../../data/DataManager";
 import type { BlockScrew } from "../BlockScrew";
+import { GameConfig } from "../GameConfig";
 import { pickTappedSeat } from "../boardTap";
 import { LevelBoxState, LevelState } from "../GameEnum";
 import type { GameCtrl } from "../GameCtrl";
@@ -47,7 +50,24 @@ function boxWants(ctrl: GameCtrl, seat: BlockScrew): boolean {
   return ctrl.levelBoxInfos.some((b) => b.screwInfo.id === kind && b.state === LevelBoxState.idle && b.curScrewInfos.length < b.maxScrewNum);
 }
 
-/** Plays the running level by tapping free screws, those a box wants first, until it is won or lost. */
+/** With no box for any free screw: the one whose kind the next boxes (arriving, then planned) take first. */
+function soonestWanted(ctrl: GameCtrl, seats: readonly BlockScrew[]): BlockScrew | undefined {
+  const order = [...ctrl.levelBoxInfos, ...ctrl.willCreateLevelBoxInfos].map((b) => b.screwInfo.id);
+  const rank = (seat: BlockScrew): number => {
+    const i = order.indexOf(seat.info?.info.info.id ?? -1);
+    return i < 0 ? order.length : i;
+  };
+  return [...seats].sort((a, b) => rank(a) - rank(b))[0];
+}
+
+function screwsLeft(seat: BlockScrew): number {
+  return seat.info?.blockInfo.remainScrewNum ?? 0;
+}
+
+/**
+ * Plays the running level by tapping free screws, those a box wants first, until it is won or lost; with
+ * one stage hole left it takes the add-hole or the add-box prop, and it accepts a resurrection.
+ */
 export function playLevelByTaps(run: BoardRun, maxSeconds = 300): "won" | "lost" | "stuck" {
   const { ctrl, board, engine } = run;
   // With no screw a box wants, the player waits a moment for boxes to come before using a stage hole.
@@ -60,8 +80,18 @@ export function playLevelByTaps(run: BoardRun, maxSeconds = 300): "won" | "lost"
       frames(engine, 1);
       continue;
     }
-    const seats = freeSeats(board);
-    const seat = seats.find((s) => boxWants(ctrl, s)) ?? (waited > 60 ? seats[0] : undefined);
+    // Planks nearest to falling first: they uncover the most.
+    const m = ctrl.levelModel;
+    const lastHole = m.levelStageHoleInfos.length - m.levelStageHoleFillNum <= 1;
+    if (lastHole && (m.levelStageHoleInfos.length < m.levelStageHoleMaxNum || m.levelBoxCurNum < GameConfig.boxMaxNum)) {
+      // Down to the last stage hole the player takes a prop: more stage holes, then another box.
+      const prop = m.levelStageHoleInfos.length < m.levelStageHoleMaxNum ? ItemType.add_hole : ItemType.add_box;
+      dataManager.usePropByItemType(prop, false);
+      frames(engine, 1);
+      continue;
+    }
+    const seats = freeSeats(board).sort((a, b) => screwsLeft(a) - screwsLeft(b));
+    const seat = seats.find((s) => boxWants(ctrl, s)) ?? (waited > 60 ? soonestWanted(ctrl, seats) : undefined);
     if (seat) {
       waited = 0;
       tapAt(engine, seatPoint(seat));
