@@ -5,11 +5,10 @@
 // What the prefabs hold (node names and component fields the board code reads):
 //
 // Plank "prefab/game/main/block/<shape>" (38 shapes):
-//   root "<shape>": Block (no fields), RigidBody2D {enabled: false, enabledContactListener: true,
-//     angularDamping: 2}, PolygonCollider2D x n {points, density 20, friction 0.2, restitution 0, tag 1}:
-//     convex pieces of at most 8 corners that together make the outline. The body type cannot be written
-//     in a prefab (a record's "type" names its class), so it stays the engine's default until the code
-//     makes it static.
+//   root "<shape>": Block (no fields), RigidBody2D {$type: "STATIC", enabled: false,
+//     enabledContactListener: true, angularDamping: 2}, PolygonCollider2D x n {points, density 20,
+//     friction 0.2, restitution 0, tag 1}: convex pieces of at most 8 corners that together make the
+//     outline.
 //   view: UIOpacity, Widget (no alignment); identity transform. Children in order:
 //     preBg: Sprite (plist/block "<shape>_silhouette") + UIOpacity
 //     bg: UIOpacity; children mullion (Sprite "<shape>_fill") and jamb (Sprite "<shape>_rim")
@@ -28,8 +27,8 @@
 // Screw piece "prefab/game/public/screw<1-8>": root Screw; children drop (shadow), bg (head, tinted),
 //   light (highlight, left as it is).
 // Hole piece "prefab/game/public/hole<1-8>": root Hole; children bg (tinted), shadow (tinted black).
-// Plank hole "prefab/game/main/hole/hole<1-8>": root BlockScrewHole, RigidBody2D {enabled: false,
-//   enabledContactListener: true, gravityScale: 0}, PolygonCollider2D sensors shaped like the screw
+// Plank hole "prefab/game/main/hole/hole<1-8>": root BlockScrewHole, RigidBody2D {$type: "KINEMATIC",
+//   enabled: false, enabledContactListener: true, gravityScale: 0}, PolygonCollider2D sensors shaped like the screw
 //   (0.8 of the head); child bg (inactive); child touch (scale 1.3): BlockScrewHoleTouch, RigidBody2D
 //   as above, CircleCollider2D {radius 30, sensor, tag 2}.
 // Screw seat "prefab/game/main/screw/screw": root BlockScrew, UIOpacity; child socket (the round hole

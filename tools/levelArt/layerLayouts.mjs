@@ -9,8 +9,8 @@ export const REACH = 340;
 /** Room left between two planks of one layer. */
 export const GAP = 8;
 export const FAMILY_SIZES = { 1: 53, 2: 48, 3: 59 };
-const MAX_HOLES = 22;
-const MAX_PLANKS = 7;
+const MAX_HOLES = 18;
+const MAX_PLANKS = 5;
 
 export function seededRandom(text) {
   let h = 2166136261;
@@ -115,7 +115,7 @@ function rows(rand) {
 
 function scatter(rand) {
   const layout = new Layout();
-  for (let attempt = 0; attempt < 220 && layout.planks.length < MAX_PLANKS - 1; attempt++) {
+  for (let attempt = 0; attempt < 220 && layout.planks.length < MAX_PLANKS; attempt++) {
     const name = choice(rand, ALL);
     const r = Math.sqrt(rand()) * 260;
     const phi = between(rand, 0, Math.PI * 2);

@@ -62,7 +62,8 @@ describe.each(PLANKS)("plank %s", (name) => {
 
   it("carries the plank script, one body and convex colliders of at most eight corners", () => {
     expect(componentOf(root, "Block")).toBeDefined();
-    expect(root.components!.filter((c) => c.type === "RigidBody2D")).toHaveLength(1);
+    const bodies = root.components!.filter((c) => c.type === "RigidBody2D");
+    expect(bodies.map((b) => [b["$type"], b["enabled"]])).toEqual([["STATIC", false]]);
     expect(plank.pieces.length).toBeGreaterThan(0);
     for (const piece of plank.pieces) {
       expect(piece.length).toBeLessThanOrEqual(8);
@@ -155,7 +156,7 @@ describe("screw pieces", () => {
 
     const plankHole = readPrefab(`prefab/game/main/hole/hole${n}`);
     expect(componentOf(plankHole, "BlockScrewHole")).toBeDefined();
-    expect(componentOf(plankHole, "RigidBody2D")).toBeDefined();
+    expect(componentOf(plankHole, "RigidBody2D")).toMatchObject({ $type: "KINEMATIC", enabled: false });
     const sensor = plankHole.components!.filter((c) => c.type === "PolygonCollider2D");
     expect(sensor.length).toBeGreaterThan(0);
     for (const piece of sensor) {
@@ -167,6 +168,7 @@ describe("screw pieces", () => {
     const touch = childNamed(plankHole, "touch")!;
     expect(touch.scale).toBe(1.3);
     expect(componentOf(touch, "BlockScrewHoleTouch")).toBeDefined();
+    expect(componentOf(touch, "RigidBody2D")).toMatchObject({ $type: "KINEMATIC", enabled: false });
     expect(componentOf(touch, "CircleCollider2D")).toMatchObject({ radius: 30, sensor: true, tag: 2 });
   });
 

@@ -3,6 +3,7 @@ import { settleLoads } from "../../src/core/testHarness";
 import { dataManager } from "../../src/data/DataManager";
 import { GameConfig } from "../../src/game/GameConfig";
 import { frames, startBoardGame, type BoardRun } from "../../src/game/testing/boardHarness";
+import { playLevelByTaps } from "../../src/game/testing/boardPlayer";
 import { levelArtFiles } from "./buildLevelArt.mjs";
 
 const LEVELS = 300;
@@ -40,6 +41,12 @@ async function buildLevel(index: number): Promise<string[]> {
 }
 
 describe("levels on the board art", () => {
+  it("level 1 is won by tapping free screws, with the five stage holes it starts with", async () => {
+    expect(await buildLevel(0)).toEqual([]);
+    expect(playLevelByTaps(run)).toBe("won");
+    expect(run.ctrl.levelModel.levelStageHoleInfos).toHaveLength(GameConfig.stageHoleNum);
+  });
+
   it.each(Array.from({ length: LEVELS / CHUNK }, (_, i) => [i * CHUNK + 1, (i + 1) * CHUNK]))(
     "levels %i to %i build: every layer from the art, its seats dealt, no error logged",
     async (first, last) => {

@@ -133,7 +133,7 @@ export function piecePrefabs() {
     const sensor = convexPieces(screwOutline(shape, R * SENSOR_SCALE)).map((piece) => ({ type: "PolygonCollider2D", points: piece.map(pt), sensor: true }));
     out[`prefab/game/main/hole/hole${n}`] = {
       name: `hole${n}`,
-      components: [{ type: "BlockScrewHole" }, { type: "RigidBody2D", enabled: false, enabledContactListener: true, gravityScale: 0 }, ...sensor],
+      components: [{ type: "BlockScrewHole" }, { type: "RigidBody2D", $type: "KINEMATIC", enabled: false, enabledContactListener: true, gravityScale: 0 }, ...sensor],
       children: [
         { ...sprite("bg", "plank_hole"), active: false },
         {
@@ -141,7 +141,7 @@ export function piecePrefabs() {
           scale: 1.3,
           components: [
             { type: "BlockScrewHoleTouch" },
-            { type: "RigidBody2D", enabled: false, enabledContactListener: true, gravityScale: 0 },
+            { type: "RigidBody2D", $type: "KINEMATIC", enabled: false, enabledContactListener: true, gravityScale: 0 },
             { type: "CircleCollider2D", radius: TAP_RADIUS, sensor: true, tag: 2 },
           ],
         },

@@ -73,7 +73,7 @@ export function plankPrefab(shape) {
     size: [round1(b.maxX - b.minX), round1(b.maxY - b.minY)],
     components: [
       { type: "Block" },
-      { type: "RigidBody2D", enabled: false, enabledContactListener: true, angularDamping: 2 },
+      { type: "RigidBody2D", $type: "STATIC", enabled: false, enabledContactListener: true, angularDamping: 2 },
       ...colliders,
     ],
     children: [
