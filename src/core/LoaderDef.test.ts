@@ -10,12 +10,13 @@ import { SceneType } from "./PublicEnum";
 import "../effect/prefabComponents";
 // The board's prefabs name its components; they must be registered before those prefabs load.
 import "../game/boardComponents";
+// So are the box row's and the stage row's.
+import "../game/rowComponents";
 
 // Catalogue entries whose assets come with later work, by folder. Remove a line when its assets
 // land; this list only ever shrinks.
 const PENDING = [
   "prefab/view/",
-  "prefab/game/stage/",
   "prefab/game/container/",
   "plist/",
   "fnt/",

@@ -25,6 +25,8 @@ function stillFlight(): ScrewFlight {
 export abstract class GameCtrlPlay extends GameCtrlLevel {
   /** Set by the stage row: the flight of a screw leaving the stage hole of that id. */
   getStageHoleScrewEffectData: ((holeId: number) => ScrewFlight) | null = null;
+  /** Full boxes whose progress is still to come, with the level they belong to. */
+  private readonly handOverBoxes = new WeakMap<LevelBoxInfo, object>();
 
   abstract post1BoxHoleFillScew(boxId: number, box: LevelBoxInfo, screw: LevelScrewInfo, flight: ScrewFlight): [LevelBoxInfo, LevelScrewInfo, ScrewFlight];
   abstract post1BoxFilledUpAndActionEnd(boxId: number, box: LevelBoxInfo): [LevelBoxInfo];
@@ -145,6 +147,7 @@ export abstract class GameCtrlPlay extends GameCtrlLevel {
     if (index < 0) return true;
     console.log("移除盒子", box.screwInfo.name, box.maxScrewNum);
     this.model.levelBoxAddGameProgressActionNum++;
+    this.handOverBoxes.set(box, this.model);
     this.model.levelTotalScrewInfoMap.get(box.screwInfo.id)!.num -= box.curScrewInfos.length;
     row.splice(index, 1);
     return true;
@@ -175,7 +178,8 @@ export abstract class GameCtrlPlay extends GameCtrlLevel {
   }
 
   /** A full box's progress has arrived: progress and the coins it is worth. */
-  boxFilledUpAddGameProgress(progress: number): void {
+  boxFilledUpAddGameProgress(progress: number, box?: LevelBoxInfo): void {
+    if (box && !this.isHandingOver(box)) return;
     const m = this.model;
     m.levelProgress += progress;
     const before = m.levelCollectedCoinNum;
@@ -184,9 +188,21 @@ export abstract class GameCtrlPlay extends GameCtrlLevel {
     this.postLevelAddCoin(m.levelCollectedCoinNum - before);
   }
 
-  boxFilledUpFinishLevel(): void {
+  /** The hand-over of the box is done; one of a level that is no longer current changes nothing. */
+  boxFilledUpFinishLevel(box?: LevelBoxInfo): void {
+    if (box) {
+      if (!this.isHandingOver(box)) return;
+      this.handOverBoxes.delete(box);
+    }
     this.model.levelBoxAddGameProgressActionNum--;
     this.judgeFinishLevel();
+  }
+
+  /** Whether the box's hand-over is still to come in the current level. */
+  private isHandingOver(box: LevelBoxInfo): boolean {
+    if (this.handOverBoxes.get(box) === this.model) return true;
+    console.log("GameCtrl hand-over of a box not handing over in this level", box.id);
+    return false;
   }
 
   /** A new box has settled: it pulls its kind out of the stage holes, last hole first. */

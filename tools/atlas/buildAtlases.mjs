@@ -3,11 +3,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { commonAtlas } from "./common.mjs";
+import { gameRowsAtlas } from "./gameRows.mjs";
 import { itemAtlas } from "./item.mjs";
 import { textureFiles } from "./textures.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
-export const ATLASES = [commonAtlas, itemAtlas];
+export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas];
 
 /** Every file the build makes, bundle path -> text. */
 export function generatedPictureFiles() {
