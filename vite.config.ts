@@ -14,6 +14,7 @@ export default defineConfig({
         main: resolve(import.meta.dirname, "index.html"),
         gallery: resolve(import.meta.dirname, "gallery.html"),
         views: resolve(import.meta.dirname, "views.html"),
+        board: resolve(import.meta.dirname, "board.html"),
       },
       // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
       output: { keepNames: true },
