@@ -9,7 +9,7 @@ import { pickTappedSeat } from "../boardTap";
 import { LevelBoxState, LevelState } from "../GameEnum";
 import type { GameCtrl } from "../GameCtrl";
 import type { MainNode } from "../MainNode";
-import { frames, type BoardRun } from "./boardHarness";
+import { frames, type BoardGame } from "./boardWorld";
 
 export function tapAt(engine: HeadlessEngine, at: Readonly<{ x: number; y: number }>, id = 0): void {
   engine.touch(TouchPhase.START, at.x, at.y, id);
@@ -68,7 +68,7 @@ function screwsLeft(seat: BlockScrew): number {
  * Plays the running level by tapping free screws, those a box wants first, until it is won or lost; with
  * one stage hole left it takes the add-hole or the add-box prop, and it accepts a resurrection.
  */
-export function playLevelByTaps(run: BoardRun, maxSeconds = 300): "won" | "lost" | "stuck" {
+export function playLevelByTaps(run: BoardGame, maxSeconds = 300): "won" | "lost" | "stuck" {
   const { ctrl, board, engine } = run;
   // With no screw a box wants, the player waits a moment for boxes to come before using a stage hole.
   let waited = 0;
