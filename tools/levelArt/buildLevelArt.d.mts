@@ -2,4 +2,3 @@
 export function levelArtFiles(): Record<string, string>;
 /** Writes the art under `outDir`; returns the written paths, relative to it. */
 export function buildLevelArt(outDir: string): string[];
-export function jsonText(value: unknown): string;

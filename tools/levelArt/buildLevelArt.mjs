@@ -47,7 +47,7 @@ const DESK_GUIDE = { name: "desktop", size: [680, 680] };
 const plankPath = (name) => `prefab/game/main/block/${name}`;
 
 /** JSON with short number lists kept on one line. */
-export function jsonText(value) {
+function jsonText(value) {
   return JSON.stringify(value, null, 1).replace(/\[\s*(-?[\d.e+-]+),\s*(-?[\d.e+-]+)\s*\]/g, "[$1, $2]") + "\n";
 }
 

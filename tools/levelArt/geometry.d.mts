@@ -1,8 +1,6 @@
 export type Point = [number, number];
-export function area(poly: readonly Point[]): number;
 export function isConvex(poly: readonly Point[]): boolean;
 export function transform(poly: readonly Point[], at: { x?: number; y?: number; angle?: number }): Point[];
 export function pointInPolygon(p: Point, poly: readonly Point[]): boolean;
-export function edgeDistance(p: Point, poly: readonly Point[]): number;
 export function convexOverlap(a: readonly Point[], b: readonly Point[], gap?: number): boolean;
 export function circleTouchesConvex(centre: Point, r: number, poly: readonly Point[]): boolean;

@@ -2,7 +2,7 @@
 
 export const round1 = (v) => Math.round(v * 10) / 10 + 0;
 
-export function area(poly) {
+function area(poly) {
   let a = 0;
   for (let i = 0; i < poly.length; i++) {
     const [x1, y1] = poly[i];
@@ -12,7 +12,7 @@ export function area(poly) {
   return a / 2;
 }
 
-export const ccw = (poly) => (area(poly) < 0 ? [...poly].reverse() : poly);
+const ccw = (poly) => (area(poly) < 0 ? [...poly].reverse() : poly);
 
 /** Drops repeated corners and corners on a straight line between their neighbours. */
 export function cleanOutline(poly) {
@@ -55,14 +55,11 @@ function segmentDistance([px, py], [ax, ay], [bx, by]) {
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
-export function edgeDistance(p, poly) {
+function edgeDistance(p, poly) {
   let d = Infinity;
   for (let i = 0; i < poly.length; i++) d = Math.min(d, segmentDistance(p, poly[i], poly[(i + 1) % poly.length]));
   return d;
 }
-
-/** Signed room around a point: its distance to the outline, negative outside. */
-export const clearance = (p, poly) => (pointInPolygon(p, poly) ? 1 : -1) * edgeDistance(p, poly);
 
 function triangulate(poly) {
   const idx = poly.map((_, i) => i);

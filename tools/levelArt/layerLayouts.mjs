@@ -5,14 +5,14 @@ import { circleTouchesConvex, convexOverlap, round1, transform } from "./geometr
 import { PLANK_SHAPES } from "./plankShapes.mjs";
 
 /** Every plank corner stays this close to the desk centre, so it is on screen at any desk angle. */
-export const REACH = 340;
+const REACH = 340;
 /** Room left between two planks of one layer. */
-export const GAP = 8;
-export const FAMILY_SIZES = { 1: 53, 2: 48, 3: 59 };
+const GAP = 8;
+const FAMILY_SIZES = { 1: 53, 2: 48, 3: 59 };
 const MAX_HOLES = 18;
 const MAX_PLANKS = 5;
 
-export function seededRandom(text) {
+function seededRandom(text) {
   let h = 2166136261;
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
   let s = h >>> 0;

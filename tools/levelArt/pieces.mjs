@@ -5,9 +5,9 @@ import { pathOf, svgDocument, verticalGradient } from "./svg.mjs";
 
 export const GAME_ATLAS = "plist/game";
 /** Shape names in shape-id order; piece files are numbered from 1 in this order. */
-export const SCREW_SHAPES = ["square", "diamond", "triangle", "circle", "pentagon", "hexagon", "heart", "star"];
+const SCREW_SHAPES = ["square", "diamond", "triangle", "circle", "pentagon", "hexagon", "heart", "star"];
 /** Screw heads are this wide; the blocking sensor of a plank hole is a little smaller. */
-export const HEAD = 52;
+const HEAD = 52;
 const SENSOR_SCALE = 0.8;
 const TAP_RADIUS = 30;
 
@@ -24,7 +24,7 @@ function heart(r) {
 }
 
 /** The outline of a shape, about `r` in radius (all fit a head of HEAD units). */
-export function screwOutline(shape, r) {
+function screwOutline(shape, r) {
   switch (shape) {
     case "square":
       return ring(4, r * 1.28, 45).map(([x, y]) => [x * 0.78, y * 0.78]);

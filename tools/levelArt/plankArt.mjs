@@ -47,7 +47,7 @@ function spriteNode(name, frame, box, extra = []) {
 export const markerName = (i) => (i === 0 ? "hole" : `hole-${String(i).padStart(3, "0")}`);
 
 /** The place variants in child order: place1, place2, ... over the groups, fewest holes first. */
-export function placeVariants(shape) {
+function placeVariants(shape) {
   return shape.groups.flat();
 }
 
