@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frames, poolPiecesOut, seconds, startBoardGame, startBoardLevel, type BoardRun } from "./testing/boardHarness";
-import { physics, RigidBodyType, TouchPhase } from "../engine";
+import { physics, RigidBodyType, TouchPhase, UIOpacity } from "../engine";
 import { audioManager } from "../core/AudioManager";
 import { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
@@ -168,6 +168,29 @@ describe("planks losing their screws", () => {
     expect(run.board.fallBlocks).not.toContain(plank);
     expect(plank.node.isValid).toBe(false);
     expect(poolPiecesOut()).toBe(out - 2);
+  });
+});
+
+describe("the four-layer window on level 2", () => {
+  beforeEach(() => level(1));
+
+  it("starts with four layers; a fifth enters slot 3 with its fade once the top one has emptied", async () => {
+    expect(run.board.layers.length).toBe(4);
+    expect(run.ctrl.levelCreateLayerNum).toBe(4);
+    const [top, , third, fourth] = run.board.layers;
+    for (const seat of top!.getIsShowingScrews()) tapAt(run.engine, seatPoint(seat));
+    expect(top!.node.isValid).toBe(false);
+    expect(run.board.layers.length).toBe(4);
+    expect(run.board.layers.slice(1, 3)).toEqual([third, fourth]);
+    const entered = run.board.layers[3]!;
+    expect([entered.index, entered.isShowBlockScrew]).toEqual([3, false]);
+    expect(entered.blocks[0]!.view!.getComponent(UIOpacity)!.opacity).toBeLessThan(255);
+    // The layer that rose into slot 2 shows its screws at once and its colour after the fade.
+    expect(fourth!.getIsShowingScrews().every((s) => s.node.activeInHierarchy)).toBe(true);
+    expect(fourth!.blocks[0]!.bg!.active).toBe(false);
+    seconds(run.engine, 1.1);
+    expect(entered.blocks.map((b) => b.view!.getComponent(UIOpacity)!.opacity)).toEqual(entered.blocks.map(() => 255));
+    expect(fourth!.blocks.map((b) => [b.bg!.active, b.preBg!.active])).toEqual(fourth!.blocks.map(() => [true, false]));
   });
 });
 
