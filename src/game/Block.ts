@@ -1,5 +1,6 @@
-import { Collider2D, Color, HingeJoint2D, Node, registerComponent, RigidBody2D, RigidBodyType, Sprite, UIOpacity, Vec2, Vec3, Widget } from "../engine";
+import { Collider2D, Color, registerComponent, RigidBody2D, RigidBodyType, Sprite, UIOpacity, Vec2, Vec3, Widget, type Node } from "../engine";
 import { BaseComponent } from "../core/BaseComponent";
+import { pinPlank } from "./blockHinge";
 import { BlockHolePreset } from "./BlockHolePreset";
 import { choosePlace, findPlaces } from "./blockPlaces";
 import { createAppear, initAppear, shock, showColour, SILHOUETTE } from "./blockLook";
@@ -230,7 +231,7 @@ export class Block extends BaseComponent {
     const body = this.rigidbody;
     if (body) body.type = RigidBodyType.DYNAMIC;
     if (left.length === 1) {
-      this.pinOn(left[0]!);
+      this.hingeJointNode = pinPlank(this.node, left[0]!.node.worldPosition);
       return;
     }
     this.hingeJointNode?.destroy();
@@ -291,26 +292,6 @@ export class Block extends BaseComponent {
   private wakeBodies(): void {
     this.rigidbody?.wakeUp();
     this.hingeRigidbody?.wakeUp();
-  }
-
-  /** A static pin at the last seat, holding the plank's body. */
-  private pinOn(seat: BlockScrew): void {
-    const plank = this.node;
-    const at = plank.convertToNodeSpace(seat.node.worldPosition);
-    const pin = new Node("hingeJoint");
-    pin.layer = plank.layer;
-    pin.setPosition(at.x, at.y, 0);
-    plank.addChild(pin);
-    const pinBody = pin.addComponent(RigidBody2D);
-    const joint = pin.addComponent(HingeJoint2D);
-    if (!pinBody || !joint) return;
-    pinBody.type = RigidBodyType.STATIC;
-    pinBody.group = this.rigidbody?.group ?? pinBody.group;
-    joint.anchor = Vec2.ZERO;
-    joint.connectedBody = this.rigidbody;
-    const scale = plank.worldScale;
-    joint.connectedAnchor = new Vec2(at.x * scale.x, at.y * scale.y);
-    this.hingeJointNode = pin;
   }
 }
 

@@ -144,7 +144,8 @@ describe("turning the desk on level 2", () => {
     expect(Math.max(...steps)).toBeLessThanOrEqual(12 + 1e-9);
     expect(angles.findIndex((a) => Math.abs(a - 90) < 1e-9)).toBe(7);
     expect(angles.slice(7)).toEqual(angles.slice(7).map(() => expect.closeTo(90, 9)));
-    expect(sounds.filter((s) => s === "desk_rotate").length).toBeGreaterThan(0);
+    // At once, then no more often than every 0.03 s: frames 1, 3, 5 and 7 of the turn.
+    expect(sounds.filter((s) => s === "desk_rotate").length).toBe(4);
   });
 });
 
