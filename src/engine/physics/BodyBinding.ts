@@ -12,6 +12,13 @@ const SOLVER_TYPES: Record<RigidBodyType, BodyType> = {
   [RigidBodyType.DYNAMIC]: "dynamic",
 };
 
+// Bound once: under the dev loader (tests, benches) every read of an imported name is a getter call,
+// and these run for every body that moves, every step.
+const toMetres = unitsToMetres;
+const toUnits = metresToUnits;
+const toRad = degToRad;
+const toDeg = radToDeg;
+
 /** World matrix serials start at 1. */
 const NOT_MATCHED = 0;
 
@@ -191,9 +198,9 @@ export class BodyBinding {
     if (!body || this._destroyed || !body.isDynamic() || !body.isActive()) return false;
     if (!body.isAwake() && !this.awakeBeforeStep) return false;
     const p = body.getPosition();
-    const x = metresToUnits(p.x);
-    const y = metresToUnits(p.y);
-    const angle = radToDeg(body.getAngle());
+    const x = toUnits(p.x);
+    const y = toUnits(p.y);
+    const angle = toDeg(body.getAngle());
     this.node.setWorldPosition(x, y);
     this.node.worldAngle = angle;
     // The node now stands exactly where it was put: no need to read it back.
@@ -216,8 +223,8 @@ export class BodyBinding {
     this._builtScale.copy(pose);
     this._matchedSerial = NOT_MATCHED;
     const body = this._world.createBody({
-      position: { x: unitsToMetres(pose.x), y: unitsToMetres(pose.y) },
-      angle: degToRad(pose.angle),
+      position: { x: toMetres(pose.x), y: toMetres(pose.y) },
+      angle: toRad(pose.angle),
       active: this._wantActive,
       userData: this,
     });
@@ -249,9 +256,9 @@ export class BodyBinding {
   private _moveBody(body: Body): void {
     const pose = this._pose;
     const at = SCRATCH_POSITION;
-    at.x = unitsToMetres(pose.x);
-    at.y = unitsToMetres(pose.y);
-    body.setTransform(at, degToRad(pose.angle));
+    at.x = toMetres(pose.x);
+    at.y = toMetres(pose.y);
+    body.setTransform(at, toRad(pose.angle));
     body.setAwake(true);
   }
 
