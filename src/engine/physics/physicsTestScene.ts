@@ -1,5 +1,4 @@
 // Small scene builders shared by the physics tests.
-import { physicsGroupNames } from "../../game/physicsSettings";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { Node } from "../core/Node";
 import { BoxCollider2D } from "./BoxCollider2D";
@@ -55,5 +54,19 @@ export function addBody(parent: Node, name: string, plan: BodyPlan): { node: Nod
   return { node, rb, collider };
 }
 
-// Physics tests run against the game's own group names and matrix.
-export const TEST_GROUP_NAMES: ReadonlyArray<string> = physicsGroupNames;
+/** The tests' own collision groups by index: group n holds the bit 1 << n. */
+export const TEST_GROUP_NAMES: ReadonlyArray<string> = ["DEFAULT", "LAYER_A", "LAYER_A_LOOSE", "LAYER_B", "PROBE_A", "PROBE_AB", "PROBE_NONE"];
+
+/**
+ * The tests' collision table, each pair named on one side only: a layer meets itself, a probe meets the
+ * layers it lists, DEFAULT and PROBE_NONE meet nothing.
+ */
+export const TEST_MATRIX_BY_NAME: Readonly<Record<string, ReadonlyArray<string>>> = {
+  DEFAULT: [],
+  LAYER_A: ["LAYER_A"],
+  LAYER_A_LOOSE: ["LAYER_A_LOOSE"],
+  LAYER_B: ["LAYER_B"],
+  PROBE_A: ["LAYER_A"],
+  PROBE_AB: ["LAYER_A", "LAYER_A_LOOSE", "LAYER_B"],
+  PROBE_NONE: [],
+};

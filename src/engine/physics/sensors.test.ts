@@ -5,7 +5,7 @@ import type { Collider2D } from "./Collider2D";
 import { Contact2DType, type PhysicsContact } from "./contacts";
 import { collisionMatrixFromNames, groupBit } from "./groups";
 import { physics } from "./PhysicsSystem";
-import { addBody, bootPhysics, TEST_GROUP_NAMES } from "./physicsTestScene";
+import { addBody, bootPhysics, TEST_GROUP_NAMES, TEST_MATRIX_BY_NAME } from "./physicsTestScene";
 
 const bit = (name: string) => groupBit(TEST_GROUP_NAMES.indexOf(name));
 
@@ -24,14 +24,14 @@ interface Heard {
  */
 function turnOver(opts: { turning: "sensor" | "plank"; sensorType: RigidBodyType; sensorGroup: string }) {
   const { engine, root } = bootPhysics();
-  physics.setCollisionMatrix(collisionMatrixFromNames({ LAYER_1: ["LAYER_1", "SCREW_2"], SCREW_1: [] }, TEST_GROUP_NAMES));
+  physics.setCollisionMatrix(collisionMatrixFromNames(TEST_MATRIX_BY_NAME, TEST_GROUP_NAMES));
   const desk = new Node("desk");
   root.addChild(desk);
   const at = (turns: boolean) => (turns ? { parent: desk, x: 200, y: 0 } : { parent: root, x: 0, y: 200 });
   const s = at(opts.turning === "sensor");
   const p = at(opts.turning === "plank");
   const sensor = addBody(s.parent, "hole", { type: opts.sensorType, x: s.x, y: s.y, circle: 30, sensor: true, reports: true, group: bit(opts.sensorGroup) });
-  const plank = addBody(p.parent, "plank", { type: RigidBodyType.STATIC, x: p.x, y: p.y, box: { w: 80, h: 80 }, group: bit("LAYER_1") });
+  const plank = addBody(p.parent, "plank", { type: RigidBodyType.STATIC, x: p.x, y: p.y, box: { w: 80, h: 80 }, group: bit("LAYER_A") });
   const heard: Heard[] = [];
   const listen = (type: string) =>
     sensor.collider.on(type as typeof Contact2DType.BEGIN_CONTACT, (self, other, contact) =>
@@ -57,7 +57,7 @@ describe("a sensor meets static and kinematic bodies", () => {
     ["a static sensor turned over a pinned plank", "sensor", RigidBodyType.STATIC],
     ["a pinned plank turned over a sleeping kinematic sensor", "plank", RigidBodyType.KINEMATIC],
   ] as const)("%s: begin while over it, end once turned away", (_name, turning, sensorType) => {
-    const r = turnOver({ turning, sensorType, sensorGroup: "SCREW_2" });
+    const r = turnOver({ turning, sensorType, sensorGroup: "PROBE_A" });
     expect(r.asleepBeforeTurning).toBe(true);
     expect(r.heard.map((h) => h.type)).toEqual([Contact2DType.BEGIN_CONTACT, Contact2DType.END_CONTACT]);
     const [begin, end] = r.heard;
@@ -73,7 +73,7 @@ describe("a sensor meets static and kinematic bodies", () => {
   });
 
   it("reports nothing for a group that meets nothing", () => {
-    const r = turnOver({ turning: "sensor", sensorType: RigidBodyType.KINEMATIC, sensorGroup: "SCREW_1" });
+    const r = turnOver({ turning: "sensor", sensorType: RigidBodyType.KINEMATIC, sensorGroup: "PROBE_NONE" });
     expect(r.heard).toEqual([]);
     expect(r.global).toEqual([]);
   });
