@@ -1,8 +1,8 @@
-// A development page for the view framework: demo buttons open dialogs through the view manager.
+// A development page for the view framework: demo buttons open dialogs through the view manager and show a toast, a tip and a coin flight.
 // Add a demo by adding a row to DEMOS. Browser tests read the page through the test hook.
-import { BrowserHost, Button, Canvas, Label, Node, Scene, Sprite, SpriteAtlas, SpriteType, UITransform, director } from "../engine";
+import { BrowserHost, Button, Canvas, Label, Node, Sprite, SpriteAtlas, SpriteType, UITransform, director } from "../engine";
 import { AudioManager } from "../core/AudioManager";
-import { Leader } from "../core/Leader";
+import { Leader, leader } from "../core/Leader";
 import { LoaderDef } from "../core/LoaderDef";
 import type { LoaderInfo } from "../core/LoaderInfo";
 import { LoaderManager, loaderManager } from "../core/LoaderManager";
@@ -10,19 +10,20 @@ import { LocalStorageManager } from "../core/LocalStorageManager";
 import { Modules, modules } from "../core/Modules";
 import { NodePoolManager } from "../core/NodePoolManager";
 import { PrefabManager } from "../core/PrefabManager";
-import { SceneZIndex } from "../core/PublicEnum";
+import { SceneType, SceneZIndex } from "../core/PublicEnum";
 import { TimerTaskManager } from "../core/TimerTaskManager";
 import { BaseScene } from "../view/BaseScene";
 import { ViewDialogDef, ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 import "./DemoDlg";
+import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
 
 interface Demo {
   /** Node name of its button, for tests. */
   name: string;
   label: string;
   frame: string;
-  run(): void;
+  run(button: Node): void;
 }
 
 // The page borrows four dialog types for its demo dialogs, whose prefabs sit outside the game's paths.
@@ -40,6 +41,9 @@ const DEMOS: Demo[] = [
   { name: "tipDialogButton", label: "Tip dialog", frame: "dialog_btn_green", run: () => viewManager.showDlg(ViewType.dlg_item_desc) },
   { name: "shieldDialogButton", label: "Shield", frame: "dialog_btn_yellow", run: () => viewManager.showDlg(ViewType.dlg_load_language) },
   { name: "openDialogButton", label: "No dimmer", frame: "dialog_btn_grey", run: () => viewManager.showDlg(ViewType.dlg_gm) },
+  { name: "toastButton", label: "Toast", frame: "dialog_btn_yellow", run: showDemoToast },
+  { name: "tipButton", label: "Tip", frame: "dialog_btn_yellow", run: showDemoTip },
+  { name: "coinButton", label: "+20 Coins", frame: "dialog_btn_green", run: showDemoCoinFlight },
 ];
 
 function bootServices(): void {
@@ -52,6 +56,7 @@ function bootServices(): void {
   modules.addManager(AudioManager.New());
   modules.addManager(PrefabManager.New());
   modules.addManager(NodePoolManager.New());
+  bootEffectServices();
 }
 
 function labelled(parent: Node, name: string, frame: string, atlas: SpriteAtlas, text: string, x: number, y: number, width = 300): Node {
@@ -80,7 +85,7 @@ function buildPage(root: Node, atlas: SpriteAtlas): void {
   DEMOS.forEach((demo, i) => {
     const button = labelled(root, demo.name, demo.frame, atlas, demo.label, (i % 2 === 0 ? -1 : 1) * 170, 600 - Math.floor(i / 2) * 130);
     button.addComponent(Button);
-    button.on(Button.EventType.CLICK, () => demo.run());
+    button.on(Button.EventType.CLICK, () => demo.run(button));
   });
   let taps = 0;
   const target = labelled(root, "tapTarget", "dialog_btn_grey", atlas, "Taps: 0", 0, -560, 420);
@@ -95,20 +100,23 @@ function main(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const host = new BrowserHost({ canvas });
   bootServices();
-  const scene = new Scene("ViewsScene");
-  director.runSceneImmediate(scene);
   const root = new Node("Canvas");
   root.addComponent(UITransform);
   // The scene root fixes the screen policy before the canvas measures it.
   root.addComponent(BaseScene);
   root.addComponent(Canvas);
-  scene.addChild(root);
+  // The page's scene counts as the game scene, where toasts and tips may show.
+  director.setSceneProvider((_name, done) => done(null, root));
+  leader.loadScene(SceneType.GameScene);
   host.start();
-  loaderManager.loadRes(LoaderDef.plist.dialog, (atlas) => {
-    buildPage(root, atlas as SpriteAtlas);
-    // Tests wait for this: the page is built and its first frame is on the way.
-    requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
-  });
+  loaderManager.loadRes(LoaderDef.plist.dialog, (atlas) =>
+    loadEffectArt(() => {
+      buildPage(root, atlas as SpriteAtlas);
+      buildCoinCounter(root);
+      // Tests wait for this: the page is built and its first frame is on the way.
+      requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
+    }),
+  );
 }
 
 main();

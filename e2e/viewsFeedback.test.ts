@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { openGallery, pixelAt, readPixels } from "./galleryPage";
+
+type Rect = { x: number; y: number; width: number; height: number };
+type HookWindow = Window & {
+  __engine: { nodeScreenRect(path: string): Rect | null; findNode(path: string): { isValid: boolean; getComponent(name: string): { string: string } | null } | null };
+};
+
+async function tapNode(page: Page, path: string): Promise<void> {
+  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  if (!rect) throw new Error(`no node ${path}`);
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+const exists = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.isValid === true, path);
+const labelOf = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.getComponent("Label")?.string ?? null, path);
+
+type RGBA = readonly number[];
+const coinGold = ([r, g, b, a]: RGBA) => r > 230 && g > 140 && g < 230 && b < 120 && a > 240;
+const navy = ([r, g, b, a]: RGBA) => r < 60 && g < 50 && b > r && b < 90 && a > 150;
+const light = ([r, g, b]: RGBA) => r > 220 && g > 220 && b > 200;
+
+/** How many pixels of a rectangle (fractions of a node's rectangle) pass the test. */
+async function countPixels(page: Page, path: string, fx: number, fy: number, fw: number, fh: number, test: (p: RGBA) => boolean): Promise<number> {
+  const data = await readPixels(page, path, fx, fy, fw, fh);
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) if (test(data.slice(i, i + 4))) n += 1;
+  return n;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.VIEWS_SCREENSHOT_DIR ?? "/tmp"}/views-${name}.png` });
+
+describe("views page feedback in chromium", () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    server = await serveDir(distDir());
+    browser = await launchChromium();
+    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
+    await openGallery(page);
+    await waitFrames(page, 2);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("flies coins out of the button to the counter, which rolls up to 20 once they land", async () => {
+    expect(await labelOf(page, "Canvas/coinCounter/num")).toBe("0");
+    // The counter's coin, drawn by its item icon: the gold band above the star.
+    expect(coinGold(await pixelAt(page, "Canvas/coinCounter/icon", 0.5, 0.15))).toBe(true);
+    await tapNode(page, "Canvas/coinButton");
+    await page.waitForTimeout(250);
+    await shot(page, "coins");
+    // The flying coins are plain sprites at the root; the first one draws its gold band too.
+    expect(await exists(page, "Canvas/New Node")).toBe(true);
+    const flying = await pixelAt(page, "Canvas/New Node", 0.5, 0.15);
+    expect(coinGold(flying), String(flying)).toBe(true);
+    await page.waitForTimeout(2200);
+    expect([await labelOf(page, "Canvas/coinCounter/num"), await exists(page, "Canvas/New Node")]).toEqual(["20", false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows a toast: a navy panel in its gold frame, the coin picture and the light text", async () => {
+    await tapNode(page, "Canvas/toastButton");
+    await page.waitForTimeout(400);
+    await shot(page, "toast");
+    expect(coinGold(await pixelAt(page, "Canvas/toastView/bg", 0.5, 0.05))).toBe(true);
+    // The panel shows between the frame's gold rim (1 to 5 units in) and its faint inner line (8 to 10).
+    const toastWidth = (await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/toastView/bg")))!.width;
+    const panel = await pixelAt(page, "Canvas/toastView/bg", 3.5 / toastWidth, 0.5);
+    expect(navy(panel), String(panel)).toBe(true);
+    expect(await countPixels(page, "Canvas/toastView/bg", 0.04, 0.3, 0.16, 0.4, coinGold)).toBeGreaterThan(20);
+    expect(await countPixels(page, "Canvas/toastView/bg", 0.25, 0.3, 0.7, 0.4, light)).toBeGreaterThan(50);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows a tip: cream text on a see-through navy pill, which rises and is gone after its time", async () => {
+    await tapNode(page, "Canvas/tipButton");
+    await page.waitForTimeout(600);
+    await shot(page, "tip");
+    expect(navy(await pixelAt(page, "Canvas/tipView/bg", 0.03, 0.5))).toBe(true);
+    expect(await countPixels(page, "Canvas/tipView/bg", 0.1, 0.3, 0.8, 0.4, light)).toBeGreaterThan(50);
+    const firstY = (await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/tipView/bg")))!.y;
+    await page.waitForTimeout(500);
+    const laterY = (await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/tipView/bg")))!.y;
+    expect(laterY).toBeLessThan(firstY);
+    await page.waitForTimeout(2200);
+    expect(await exists(page, "Canvas/tipView")).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
