@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seededRandom } from "../data/seededRange";
 import { bodyCount, poolPiecesOut, sceneNodeCount, seconds, startBoardGame, startBoardLevel, type BoardRun } from "./testing/boardHarness";
 import { LevelState } from "./GameEnum";
 import { freeSeats, playLevelByTaps, seatPoint, tapAt } from "./testing/boardPlayer";
 
+// Plank hole variants and the shuffle draw from the unseeded random: fix its draws so every run plays the same boards.
+beforeEach(() => {
+  let draw = 0;
+  vi.spyOn(Math, "random").mockImplementation(() => seededRandom(++draw, 0, 1));
+});
 afterEach(() => vi.restoreAllMocks());
 
 // These runs load no text tables: the props' and the resurrection's toasts miss their texts.
