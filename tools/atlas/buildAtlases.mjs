@@ -3,12 +3,14 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { commonAtlas } from "./common.mjs";
+import { functionAtlas } from "./function.mjs";
 import { gameRowsAtlas } from "./gameRows.mjs";
 import { itemAtlas } from "./item.mjs";
+import { loadingAtlas } from "./loading.mjs";
 import { textureFiles } from "./textures.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
-export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas];
+export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas];
 
 /** Every file the build makes, bundle path -> text. */
 export function generatedPictureFiles() {
