@@ -28,7 +28,7 @@ interface FanButton {
 }
 
 /** Where the i-th of n buttons opens to: a quarter circle clockwise from the positive x axis. */
-export function fanTarget(index: number, count: number): Vec3 {
+function fanTarget(index: number, count: number): Vec3 {
   const angle = (-index * 90) / (count - 1);
   const rad = (angle * Math.PI) / 180;
   return new Vec3(FAN_RADIUS * Math.cos(rad), FAN_RADIUS * Math.sin(rad), 0);
