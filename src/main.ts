@@ -1,5 +1,12 @@
-import { BrowserHost } from "./engine";
+import { BrowserHost, director } from "./engine";
+import "./effect/prefabComponents";
+import "./game/boardComponents";
+import "./game/rowComponents";
+import "./game/GameScene";
+import { SceneType } from "./core/PublicEnum";
+import "./view/LoadingScene";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const host = new BrowserHost({ canvas });
+director.loadScene(SceneType.LoadingScene);
 host.start();

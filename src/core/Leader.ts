@@ -11,6 +11,9 @@ import { modules } from "./Modules";
 import { installNodeZIndex } from "./nodeZIndex";
 import { OptimType, SceneType } from "./PublicEnum";
 import { timerTaskManager } from "./TimerTaskManager";
+import { dataManager } from "../data/DataManager";
+import { effectManager } from "../effect/EffectManager";
+import { gameCtrl } from "../game/GameCtrl";
 
 /** A screen narrower than this (width / height) has a notch to make room for. */
 const NOTCH_RATIO = 0.49;
@@ -91,6 +94,17 @@ export class Leader extends BaseCtrl {
   /** Second start-up step. */
   initModules(): void {
     modules.init2();
+  }
+
+  /** The launch's first loads: the country table, the level art, the effect prefabs. Answers the callbacks to expect. */
+  parseData1<T>(callback: (this: T) => void, target?: T): number {
+    const done = () => callback.call(target as T);
+    return dataManager.parseAllData1(done) + gameCtrl.parseData(done) + effectManager.parseAllData(done);
+  }
+
+  /** The launch's second loads: both text tables. */
+  parseData2<T>(callback: (this: T) => void, target?: T): number {
+    return dataManager.parseAllData2(callback, target);
   }
 
   /** After both loading stages: the services finish their start, then the zIndex re-sort begins. */

@@ -1,0 +1,60 @@
+import { registerComponent, type Component } from "../engine";
+import { audioManager } from "../core/AudioManager";
+import { LoaderDef } from "../core/LoaderDef";
+import { timerTaskManager } from "../core/TimerTaskManager";
+import { BaseScene } from "../view/BaseScene";
+import type { ContainerNode } from "./ContainerNode";
+import { gameCtrl } from "./GameCtrl";
+import { LevelState } from "./GameEnum";
+import type { MainNode } from "./MainNode";
+import type { StageNode } from "./StageNode";
+
+/** A part of the screen that the scene initialises before the first level starts. */
+interface ScenePart extends Component {
+  init(): void;
+}
+
+/** The one screen of play: wires the title bar, box row, stage row, board and prop bar, then starts the level. */
+export class GameScene extends BaseScene {
+  menuNode: ScenePart | null = null;
+  containerNode: ContainerNode | null = null;
+  stageNode: StageNode | null = null;
+  mainNode: MainNode | null = null;
+  propNode: ScenePart | null = null;
+  tutorial: Component | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.tutorial) this.tutorial.node.active = true;
+    audioManager.playMusic(LoaderDef.music.game);
+  }
+
+  override start(): void {
+    super.start();
+    // Every part runs its own start (and subscribes) first.
+    this.scheduleOnce(() => this.init(), 0);
+  }
+
+  /** The box row subscribes to the level start in its init, so the level starts last. */
+  init(): void {
+    for (const part of [this.menuNode, this.containerNode, this.stageNode, this.mainNode, this.propNode]) part?.init();
+    this.followLevelResults();
+    gameCtrl.startLevel();
+  }
+
+  /**
+   * Until the result dialogs are part of the game, their choices are taken for the player: a won level
+   * goes on to the next, a lost one starts again, and the resurrection offer is declined.
+   */
+  private followLevelResults(): void {
+    this.observe(gameCtrl.postFinishLevel, () => timerTaskManager.addOnceTimer(this, () => gameCtrl.nextLevel()));
+    this.observe(gameCtrl.postGameFail, () => timerTaskManager.addOnceTimer(this, () => gameCtrl.restartLevel()));
+    this.observe(gameCtrl.postLevelCanTouchChange, () => {
+      if (gameCtrl.levelState === LevelState.resurrect) timerTaskManager.addOnceTimer(this, () => gameCtrl.gameFail());
+    });
+  }
+}
+
+registerComponent("GameScene", GameScene, {
+  fields: { menuNode: "component", containerNode: "component", stageNode: "component", mainNode: "component", propNode: "component", tutorial: "component" },
+});
