@@ -7,7 +7,6 @@ import { functionAtlas } from "./function.mjs";
 import { gameRowsAtlas } from "./gameRows.mjs";
 import { itemAtlas } from "./item.mjs";
 import { loadingAtlas } from "./loading.mjs";
-import { loadingAtlas } from "./loading.mjs";
 import { textureFiles } from "./textures.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
