@@ -28,7 +28,7 @@ const SCRATCH_POSITION = { x: 0, y: 0 };
 function wakeContactPartners(body: Body): void {
   for (let ce = body.getContactList(); ce; ce = ce.next) {
     const other = ce.other;
-    if (other && !other.isStatic() && !other.isAwake()) other.setAwake(true);
+    if (other && !other.isAwake() && !other.isStatic()) other.setAwake(true);
   }
 }
 
