@@ -7,20 +7,17 @@ import type { ContainerNode } from "./ContainerNode";
 import { gameCtrl } from "./GameCtrl";
 import { LevelState } from "./GameEnum";
 import type { MainNode } from "./MainNode";
+import type { MenuNode } from "./MenuNode";
+import type { PropNode } from "./PropNode";
 import type { StageNode } from "./StageNode";
-
-/** A part of the screen that the scene initialises before the first level starts. */
-interface ScenePart extends Component {
-  init(): void;
-}
 
 /** The one screen of play: wires the title bar, box row, stage row, board and prop bar, then starts the level. */
 export class GameScene extends BaseScene {
-  menuNode: ScenePart | null = null;
+  menuNode: MenuNode | null = null;
   containerNode: ContainerNode | null = null;
   stageNode: StageNode | null = null;
   mainNode: MainNode | null = null;
-  propNode: ScenePart | null = null;
+  propNode: PropNode | null = null;
   tutorial: Component | null = null;
 
   override onLoad(): void {
