@@ -12,6 +12,7 @@ export { loadRemoteImage } from "./remoteImage";
 export { RecordingUrlOpener, type UrlOpener } from "./UrlOpener";
 export { openURL } from "./openURL";
 export { now, setNowSource } from "./wallClock";
+export { md5Hex } from "./md5";
 export {
   platformServices,
   installPlatformServices,
