@@ -40,7 +40,8 @@ export class LoaderManager extends BaseClass {
     loaderManager = null!;
   }
 
-  loadRes(info: LoaderInfo, callback?: LoadCallback, uuid?: string): void {
+  /** `failCallback` runs when the file cannot be loaded; `callback` then never runs. */
+  loadRes(info: LoaderInfo, callback?: LoadCallback, uuid?: string, failCallback?: () => void): void {
     if (!info.class && (info.type === undefined || info.type === LoaderType.none)) {
       logError("LoaderManager.loadRes info.class和info.type都为空");
     }
@@ -59,7 +60,7 @@ export class LoaderManager extends BaseClass {
       callback?.(record.object);
     } else {
       if (uuid) this.uuidMap.add(uuid);
-      this.startEngineLoad(record, path, callback, uuid);
+      this.startEngineLoad(record, path, callback, uuid, failCallback);
     }
     record.count += 1;
     if (record.count <= 0) record.count = 1;
@@ -162,10 +163,11 @@ export class LoaderManager extends BaseClass {
     return record;
   }
 
-  private startEngineLoad(record: LoaderManagerInfo, path: string, callback?: LoadCallback, uuid?: string): void {
+  private startEngineLoad(record: LoaderManagerInfo, path: string, callback?: LoadCallback, uuid?: string, failCallback?: () => void): void {
     const done = (err: Error | null, asset: Asset | null): void => {
       if (err || !asset) {
         logError("LoaderManager.loadRes 加载失败", err?.message ?? "", "res:" + path);
+        if (failCallback && this.isWanted(uuid)) failCallback();
         return;
       }
       // Two loads of one path in flight: the first to arrive holds the one engine reference.

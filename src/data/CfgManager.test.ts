@@ -115,3 +115,31 @@ describe("cfgManager.parse with malformed files", () => {
     expect(errorLines()).toEqual([["error", "CfgManager.parse", "CfgLanguage1", "is not a list of rows"]]);
   });
 });
+
+describe("cfgManager.parse of a file that cannot be loaded", () => {
+  it("tells the failure to its target instead of calling back, announces nothing, and takes the table again later", async () => {
+    installTestBundle({ "cfg/CfgCountry.json": [] });
+    listenTo(CfgType.CfgLanguage1);
+    const target = { done: 0, failed: [] as string[] };
+    const started = cfgManager.parse(
+      CfgType.CfgLanguage1,
+      function (this: typeof target) {
+        this.done++;
+      },
+      target,
+      function (this: typeof target, name) {
+        this.failed.push(name);
+      },
+    );
+    await settleLoads(engine);
+    expect([started, target.done, target.failed, listener.heard]).toEqual([true, 0, ["CfgLanguage1"], []]);
+    expect(errorLines()).toHaveLength(1);
+
+    installTestBundle({ "cfg/CfgLanguage1.json": [["ok", "OK"]] });
+    expect(cfgManager.parse(CfgType.CfgLanguage1, function (this: typeof target) {
+      this.done++;
+    }, target)).toBe(true);
+    await settleLoads(engine);
+    expect([target.done, listener.heard.map(([, rows]) => rows.length)]).toEqual([1, [1]]);
+  });
+});

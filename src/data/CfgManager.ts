@@ -49,22 +49,32 @@ export class CfgManager extends BaseCtrl {
   }
 
   /**
-   * Starts loading the whole table; false (and the callback is never called) while the same table is
-   * still loading. When the rows are ready `post1Parse` fires first, then the callback runs.
+   * Starts loading the whole table; false (and no callback is ever called) while the same table is
+   * still loading. When the rows are ready `post1Parse` fires first, then the callback runs. A file
+   * that cannot be loaded runs `failCallback` instead and frees the table for a later request.
    */
-  parse<T>(name: CfgType, callback?: (this: T) => void, target?: T): boolean {
+  parse<T>(name: CfgType, callback?: (this: T) => void, target?: T, failCallback?: (this: T, name: CfgType) => void): boolean {
     const info = this.getCfgInfo(name);
     if (info.isLoading) return false;
     info.isLoading = true;
     const { loaderInfo } = CfgDef.CfgData[name];
     // Every request maps the file again; the asset goes back to the loader right after.
-    loaderManager.loadRes(loaderInfo, (asset) => {
-      const rows = mapRows(name, asset);
-      info.isLoading = false;
-      this.post1Parse(name, rows, true, true);
-      callback?.call(target as T);
-      loaderManager.releaseRes(loaderInfo);
-    });
+    loaderManager.loadRes(
+      loaderInfo,
+      (asset) => {
+        const rows = mapRows(name, asset);
+        info.isLoading = false;
+        this.post1Parse(name, rows, true, true);
+        callback?.call(target as T);
+        loaderManager.releaseRes(loaderInfo);
+      },
+      undefined,
+      () => {
+        info.isLoading = false;
+        loaderManager.releaseRes(loaderInfo);
+        failCallback?.call(target as T, name);
+      },
+    );
     return true;
   }
 

@@ -137,13 +137,29 @@ export class DataManager extends DataManagerLevels {
 
   /**
    * Applies both text tables again in the current language. Answers how many times the callback will
-   * come: a table still loading from an earlier request is not asked again and brings no callback.
+   * come: a table still loading from an earlier request is not asked again and brings no callback. A
+   * table whose file cannot be loaded runs `failCallback` with its name instead.
    */
-  initLanguage<T>(callback?: (this: T) => void, target?: T): number {
+  initLanguage<T>(callback?: (this: T) => void, target?: T, failCallback?: (this: T, name: CfgType) => void): number {
     this.curParseLanguageNum = 0;
     let started = 0;
-    for (const name of this.languageCfgTypes) if (cfgManager.parse(name, callback, target)) started++;
+    for (const name of this.languageCfgTypes) if (cfgManager.parse(name, callback, target, failCallback)) started++;
     return started;
+  }
+
+  /** The texts as they stand, so that a reload that fails can put them back. */
+  saveLanguageTexts(): Record<string, string> {
+    return { ...LanguageDef._datas };
+  }
+
+  /**
+   * Goes back to a language whose texts were saved before a reload: the id (stored and announced),
+   * its texts, the item names and time words, and `postParseLanguage` so that listeners re-text.
+   */
+  restoreLanguage(id: number, texts: Readonly<Record<string, string>>): void {
+    this.languageId = id;
+    Object.assign(LanguageDef._datas, texts);
+    this.applyLanguageTexts();
   }
 
   /** The launch scene's first stage: the country table. Answers the callbacks to expect. */
@@ -161,7 +177,11 @@ export class DataManager extends DataManagerLevels {
     const column = this._languageInfosMap.get(this._languageId)?.languageKey ?? "english";
     for (const [key, text] of textsOfColumn(rows, column)) LanguageDef._datas[key] = text;
     this.curParseLanguageNum += 1;
-    if (this.curParseLanguageNum !== this.languageCfgTypes.length) return;
+    if (this.curParseLanguageNum === this.languageCfgTypes.length) this.applyLanguageTexts();
+  }
+
+  /** Both tables are in: the time words and item names follow, and the listeners hear of it. */
+  private applyLanguageTexts(): void {
     TimeUtils.parseLanguage(LanguageDef.getString);
     for (const info of this.itemInfos()) {
       info.name = LanguageDef.getString(info._nameKey);
