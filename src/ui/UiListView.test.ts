@@ -174,7 +174,8 @@ describe("UiListView scrollToItemIndex", () => {
   // Items 100 high, gaps of 20, 30 before the first line and 40 after the last: the head is y = 200.
   const spaced = { lineSpacing: 20, paddingHead: 30, paddingTail: 40 };
   const tail = 1000 * 120 - 20 + 70 - 200;
-  it.each([
+  type Args = [number, number, number, boolean?, boolean?];
+  it.each<[string, Args, number]>([
     ["line 10 in the middle", [10, 0, 0.5], 220 + 1200 - 140],
     ["line 10 at the start edge", [10, 0, 0], 220 + 1200],
     ["line 10 at the end edge", [10, 0, 1], 220 + 1200 - 280],
@@ -184,9 +185,9 @@ describe("UiListView scrollToItemIndex", () => {
     ["line 0 at the end edge, first-at-head: clamped to the head", [0, 0, 1, true], 200],
     ["the last line last-at-tail", [999, 0, 1, false, true], tail],
     ["the last line in the middle: clamped to the tail", [999, 0, 0.5], tail],
-  ] as const)("%s", (_name, args, expectedY) => {
+  ])("%s", (_name, args, expectedY) => {
     const { list: l, content } = list(1000, spaced);
-    l.scrollToItemIndex(...(args as [number, number, number, boolean?, boolean?]));
+    l.scrollToItemIndex(...args);
     expect(content.position.y).toBeCloseTo(expectedY, 6);
   });
 
