@@ -1,0 +1,93 @@
+import { md5Hex, platformServices, type HttpHandle, type HttpResult } from "../engine";
+import { BaseCtrl } from "../core/BaseCtrl";
+import { HttpDataType, HttpMethodType, type HttpRequestInfo } from "./HttpDef";
+
+const TIMEOUT_SEC = 10;
+/** Ready state of a request that ended, in any way. */
+const DONE = 4;
+/** The player id under its long name and its wire key of the ranking protocol. */
+const PLAYER_ID_KEYS: ReadonlySet<string> = new Set(["userId", "_10"]);
+
+export type HttpCallback = (ok: boolean, answer: object | null, info: HttpRequestInfo) => void;
+
+/** Fields as name=value joined by "&", unescaped. */
+function formText(data: Readonly<Record<string, unknown>>): string {
+  return Object.entries(data)
+    .map(([name, value]) => name + "=" + String(value))
+    .join("&");
+}
+
+/** A short, stable stand-in for a player id, so logs still tell players apart. */
+function maskId(value: unknown): unknown {
+  return typeof value === "string" && value !== "" ? "#" + md5Hex(value).slice(0, 8) : value;
+}
+
+/** A copy of the answer with every player id masked, at any depth. */
+function withoutPlayerIds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPlayerIds);
+  if (typeof value !== "object" || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) out[key] = PLAYER_ID_KEYS.has(key) ? maskId(field) : withoutPlayerIds(field);
+  return out;
+}
+
+function parseJson(text: string): { value: unknown } | null {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return null;
+  }
+}
+
+/** The game's one HTTP client: JSON answers within 10 s, reported once through a callback. */
+export class HttpManager extends BaseCtrl {
+  constructor() {
+    super();
+    httpManager = this;
+  }
+
+  protected override __delete(): void {
+    super.__delete();
+    httpManager = null!;
+  }
+
+  sendRequest(info: HttpRequestInfo, callback: HttpCallback, authorization?: string): HttpHandle {
+    let address = info.url + info.path;
+    console.log("HttpManager RequestURL:" + address + ", Path:" + info.path);
+    const headers: Record<string, string> = {};
+    let body: string | undefined;
+    if (info.methodType === HttpMethodType.post) {
+      if (authorization) headers.Authorization = authorization;
+      if (info.dataType === HttpDataType.json) {
+        headers["Content-Type"] = "application/json;charset=utf-8";
+        body = JSON.stringify(info.data);
+      } else {
+        headers["Content-Type"] = "application/x-www-form-urlencoded;charset=utf-8";
+        body = formText(info.data);
+      }
+    } else if (Object.keys(info.data).length > 0) {
+      address += "?" + formText(info.data);
+    }
+    return platformServices.http.send(
+      { method: info.methodType, url: address, headers, body, timeoutSec: TIMEOUT_SEC },
+      (result) => this.answer(info, result, callback),
+    );
+  }
+
+  private answer(info: HttpRequestInfo, result: HttpResult, callback: HttpCallback): void {
+    const status = result.kind === "response" ? result.status : 0;
+    if (result.kind === "response" && status >= 200 && status <= 299) {
+      const parsed = parseJson(result.text);
+      if (parsed) console.log("HttpManager res " + info.path + ":" + JSON.stringify(withoutPlayerIds(parsed.value)));
+      // Only an object is an answer the callers can read; null, false, 0, "" and bare values are not.
+      if (parsed && parsed.value && typeof parsed.value === "object") {
+        callback(true, parsed.value, info);
+        return;
+      }
+    }
+    console.log("HttpManager " + info.path + " other readystate:" + DONE + ", status:" + status);
+    callback(false, null, info);
+  }
+}
+
+export let httpManager: HttpManager;
