@@ -26,6 +26,8 @@ export class AudioManager extends BaseCtrl {
   readonly audioAdapter = new AudioAdapter();
   private _isOpenMusic = localStorageManager.getBool(LocalStorageType.music_is_open, true);
   private _isOpenSound = localStorageManager.getBool(LocalStorageType.sound_is_open, true);
+  /** Silence while an ad is on screen; the player's switches stay as they are. */
+  private _isAdMute = false;
   private musicId = NO_MUSIC;
   private musicVolume = 1;
   private curMusicData: AudioData | null = null;
@@ -62,7 +64,7 @@ export class AudioManager extends BaseCtrl {
   /** Starts an effect at the next timer update; answers its id, or -1 when nothing will play. */
   playSound(info: LoaderInfo, loop = false, volume = 1): number {
     const data = info.key === undefined ? undefined : this.soundDataMap.get(info.key);
-    if (!data || !this._isOpenSound) return -1;
+    if (!data || !this._isOpenSound || this._isAdMute) return -1;
     const scaled = volume * data.volume;
     const id = this.audioAdapter.createSound(info.res);
     if (id < 0) return -1;
@@ -118,6 +120,20 @@ export class AudioManager extends BaseCtrl {
     else if (this.curMusicData) this.playTrack(this.curMusicData.loaderInfo, this.musicVolume, true);
   }
 
+  get isAdMute(): boolean {
+    return this._isAdMute;
+  }
+
+  /** Mutes everything for an ad and lifts it after, without touching or storing the switches. */
+  setAdMute(muted: boolean): void {
+    if (muted === this._isAdMute) return;
+    this._isAdMute = muted;
+    if (muted) {
+      this.stopAllSounds();
+      this.stopMusic();
+    } else if (this._isOpenMusic && this.curMusicData) this.playTrack(this.curMusicData.loaderInfo, this.musicVolume, true);
+  }
+
   /** Every effect, those waiting for their start included. */
   stopAllSounds(): void {
     for (const timer of this.readyPlaySoundTimers.values()) timerTaskManager.removeTimer(timer);
@@ -146,7 +162,7 @@ export class AudioManager extends BaseCtrl {
     if (!data) return;
     this.curMusicData = data;
     this.musicVolume = volume;
-    if (!this._isOpenMusic) return;
+    if (!this._isOpenMusic || this._isAdMute) return;
     this.stopMusic();
     const id = this.audioAdapter.createMusic(info.res);
     if (id < 0) return;
@@ -158,7 +174,7 @@ export class AudioManager extends BaseCtrl {
       (endedId) => {
         // A stop clears musicId first, so only a track that ran out by itself comes back; one that never
         // got a channel would be refused again at once, for ever.
-        if (!started || !this.curMusicData || !this._isOpenMusic || endedId !== this.musicId) return;
+        if (!started || !this.curMusicData || !this._isOpenMusic || this._isAdMute || endedId !== this.musicId) return;
         this.playTrack(this.curMusicData.loaderInfo, 1, true);
       },
     );

@@ -16,6 +16,12 @@ export function findInstance(cls: Function): BaseClass | null {
   return null;
 }
 
+/** The live service whose class name is given (a stand-in may carry a real service's name). */
+export function findInstanceByClassName(className: string): BaseClass | null {
+  for (const instance of instances.values()) if (instance.className === className) return instance;
+  return null;
+}
+
 /** Logs the refusal of a second instance; the caller hands back the first. */
 export function refuseSecond(cls: Function, existing: BaseClass): BaseClass {
   logError("重复创建" + cls.name + "对象。");

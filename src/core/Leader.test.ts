@@ -36,7 +36,7 @@ describe("start-up and the frame chain", () => {
     vi.restoreAllMocks();
   });
 
-  it("creates tween tags, the bus and the observer first, then settings, timers and the other services of the first step", () => {
+  it("creates tween tags, the bus and the observer first, then the platform object, settings, timers and the other services of the first step", () => {
     const { modules, leader } = bootKernel();
     expect(modules.managerArray.map((m) => m.className)).toEqual(["Act", "EventManager", "ObserveManager", "ViewManager"]);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
@@ -48,6 +48,7 @@ describe("start-up and the frame chain", () => {
       "EventManager",
       "ObserveManager",
       "ViewManager",
+      "Platform",
       "LocalStorageManager",
       "TimerTaskManager",
       "LoaderManager",

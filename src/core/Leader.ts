@@ -1,5 +1,5 @@
 import "./Origin";
-import { director, game, SpriteAtlas, sys, UITransform, view, type Node, type Size } from "../engine";
+import { director, Game, game, OS, setHostGlobal, SpriteAtlas, sys, UITransform, view, type Node, type Size } from "../engine";
 import { BaseCtrl } from "./BaseCtrl";
 import { Config } from "./Config";
 import { eventManager } from "./EventManager";
@@ -14,6 +14,8 @@ import { timerTaskManager } from "./TimerTaskManager";
 import { dataManager } from "../data/DataManager";
 import { effectManager } from "../effect/EffectManager";
 import { gameCtrl } from "../game/GameCtrl";
+import { GpPlatform } from "../platform/GpPlatform";
+import { Platform } from "../platform/Platform";
 
 /** A screen narrower than this (width / height) has a notch to make room for. */
 const NOTCH_RATIO = 0.49;
@@ -48,6 +50,8 @@ export class Leader extends BaseCtrl {
 
   protected override __delete(): void {
     super.__delete();
+    game.off(Game.EVENT_HIDE, this.pauseGame, this);
+    game.off(Game.EVENT_SHOW, this.resumeGame, this);
     leader = null!;
   }
 
@@ -85,15 +89,33 @@ export class Leader extends BaseCtrl {
     this._isLiuHaiScreen = this._winSize.width / this._winSize.height < NOTCH_RATIO;
   }
 
-  /** First start-up step. */
+  /** First start-up step: the platform object, then the services of the first step. */
   init(): void {
+    game.on(Game.EVENT_HIDE, this.pauseGame, this);
+    game.on(Game.EVENT_SHOW, this.resumeGame, this);
     console.log("leader Platform", sys.platform);
+    platform = sys.isNative && sys.os === OS.ANDROID ? GpPlatform.New() : Platform.New();
+    platform.backClickCallback = () => this.platformBackClick();
+    // The Android host calls back through this global.
+    setHostGlobal("platform", platform);
+    modules.addManager(platform);
     modules.init1();
   }
 
-  /** Second start-up step. */
+  /** Second start-up step; the platform's second step needs the controllers. */
   initModules(): void {
     modules.init2();
+    platform.init2();
+  }
+
+  /** The app went to the background: nothing to pause. */
+  pauseGame(): void {}
+
+  resumeGame(): void {}
+
+  /** The Android back key. The quit confirmation comes with the settings dialogs; until then it is only logged. */
+  platformBackClick(): void {
+    console.log("leader platformBackClick: no quit confirmation in this build");
   }
 
   /** The launch's first loads: the country table, the level art, the effect prefabs. Answers the callbacks to expect. */
@@ -202,3 +224,5 @@ export class Leader extends BaseCtrl {
 }
 
 export let leader: Leader;
+/** The platform object, made by the first start-up step. */
+export let platform: Platform;

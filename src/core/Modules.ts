@@ -21,6 +21,8 @@ import { ViewManager } from "../view/ViewManager";
 // The start-up steps and the frame chain, by class name: a service that was not created is skipped,
 // one that was must have the method.
 const INIT1_CALLS = ["DataManager", "ViewManager", "NodePoolManager", "DownloadManager", "ImageManager", "RankManager"];
+// The platform object's first step closes the first start-up step; on Android it is the subclass.
+const PLATFORM_CLASSES = ["GpPlatform", "Platform"];
 const INIT2_CALLS = ["GuideCtrl", "TipCtrl", "GameCtrl", "AppCtrl", "RankCtrl", "DailyRewardCtrl", "TutorialCtrl"];
 const FINISH_CALLS: readonly [className: string, method: string][] = [
   ["DataManager", "initFinish"],
@@ -66,6 +68,7 @@ export class Modules extends BaseClass {
     this.addManager(EffectManager.New());
     this.addManager(CfgManager.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
+    for (const name of PLATFORM_CLASSES) this.call(name, "init1");
   }
 
   init2(): void {
