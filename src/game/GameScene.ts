@@ -11,6 +11,9 @@ import type { MenuNode } from "./MenuNode";
 import type { PropNode } from "./PropNode";
 import type { StageNode } from "./StageNode";
 
+/** Seconds a level's result stays on the screen before the choice is taken for the player. */
+const RESULT_PAUSE_SEC = 1.5;
+
 /** The one screen of play: wires the title bar, box row, stage row, board and prop bar, then starts the level. */
 export class GameScene extends BaseScene {
   menuNode: MenuNode | null = null;
@@ -44,10 +47,15 @@ export class GameScene extends BaseScene {
    * goes on to the next, a lost one starts again, and the resurrection offer is declined.
    */
   private followLevelResults(): void {
-    this.observe(gameCtrl.postFinishLevel, () => timerTaskManager.addOnceTimer(this, () => gameCtrl.nextLevel()));
-    this.observe(gameCtrl.postGameFail, () => timerTaskManager.addOnceTimer(this, () => gameCtrl.restartLevel()));
+    const later = (choice: () => void) => timerTaskManager.addOnceTimer(this, choice, RESULT_PAUSE_SEC);
+    this.observe(gameCtrl.postFinishLevel, () => later(() => gameCtrl.nextLevel()));
+    this.observe(gameCtrl.postGameFail, () => later(() => gameCtrl.restartLevel()));
+    // Input closes more than once during an offer; only the offer still open is declined.
+    const declineOffer = () => {
+      if (gameCtrl.levelState === LevelState.resurrect) gameCtrl.gameFail();
+    };
     this.observe(gameCtrl.postLevelCanTouchChange, () => {
-      if (gameCtrl.levelState === LevelState.resurrect) timerTaskManager.addOnceTimer(this, () => gameCtrl.gameFail());
+      if (gameCtrl.levelState === LevelState.resurrect) later(declineOffer);
     });
   }
 }

@@ -1,0 +1,158 @@
+// Browser test helpers for the game page: what the player sees, read through the test hook, and real
+// pointer input at canvas coordinates.
+import type { Page } from "playwright-core";
+import type { EngineTestHook } from "../src/engine/browser/testHook";
+
+type HookWindow = Window & { __engine: EngineTestHook };
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The running scene's name, "" before the first one runs. */
+export function sceneName(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as HookWindow).__engine?.director.getSceneName() ?? "");
+}
+
+/** The text of a label by node path from the running scene, null when absent. */
+export function labelText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => {
+    const label = (window as unknown as HookWindow).__engine?.findNode(p)?.getComponent("Label") as { string?: string } | null;
+    return label?.string ?? null;
+  }, path);
+}
+
+export async function waitUntil(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The shown level number of the title bar. */
+export async function shownLevel(page: Page): Promise<number> {
+  const text = (await labelText(page, "Canvas/menuNode/titleNode/levelLabel")) ?? "";
+  const match = /\d+/.exec(text);
+  return match ? Number(match[0]) : 0;
+}
+
+export async function shownCoins(page: Page): Promise<string> {
+  return (await labelText(page, "Canvas/menuNode/coinButton/coinNumLabel")) ?? "";
+}
+
+/**
+ * Where a player would tap next, in page pixels: a free screw (shown, no plank over its hole, none above
+ * it) that a box of its kind wants, else (when `anyFree`) any free one; with `unwanted`, one of a kind no
+ * box in the row takes. Null when there is none.
+ */
+export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Promise<Point | null> {
+  return page.evaluate(([avoidBoxes, orAny]) => {
+    interface Seat {
+      node: { getChildByName(n: string): unknown };
+      screw: { node: { getChildByName(n: string): unknown } } | null;
+      hole: { rigidbody?: { enabled: boolean } } | null;
+      isRemoveScrew: boolean;
+      info: { info: { info: { id: number } } } | null;
+      isObstacleBlocking(): boolean;
+    }
+    interface BoardLayer {
+      isShowBlockScrew: boolean;
+      getIsShowingScrews(): Seat[];
+    }
+    interface RowBox {
+      info: { screwInfo: { id: number }; state: number; curScrewInfos: unknown[]; maxScrewNum: number } | null;
+    }
+    const hook = (window as unknown as HookWindow).__engine;
+    const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
+    const row = hook.findNode("Canvas/containerNode")?.getComponent("ContainerNode") as unknown as { boxs: RowBox[] } | null;
+    if (!board || !row) return null;
+    const free = board.layers
+      .filter((layer) => layer.isShowBlockScrew)
+      .flatMap((layer) => layer.getIsShowingScrews())
+      .filter((seat) => !seat.isRemoveScrew && seat.hole?.rigidbody?.enabled && !seat.isObstacleBlocking());
+    // A box standing idle (state 2) with room.
+    const wanted = new Set(row.boxs.filter((b) => b.info && b.info.state === 2 && b.info.curScrewInfos.length < b.info.maxScrewNum).map((b) => b.info!.screwInfo.id));
+    const inRow = new Set(row.boxs.map((b) => b.info?.screwInfo.id));
+    const kind = (seat: Seat) => seat.info?.info.info.id ?? -1;
+    const pick = avoidBoxes ? free.find((seat) => !inRow.has(kind(seat))) : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
+    const head = pick?.screw?.node.getChildByName("bg") as Parameters<EngineTestHook["nodeScreenRect"]>[0] | undefined;
+    const rect = head ? hook.nodeScreenRect(head) : null;
+    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+  }, [unwanted, anyFree] as const);
+}
+
+/** How many of the stage holes hold a screw, and how many there are. */
+export function stageHolesFilled(page: Page): Promise<{ filled: number; holes: number }> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__engine;
+    const row = hook.findNode("Canvas/stageNode")?.getComponent("StageNode") as unknown as { holes: { getIsHoleFill(): boolean }[] } | null;
+    const holes = row?.holes ?? [];
+    return { filled: holes.filter((h) => h.getIsHoleFill()).length, holes: holes.length };
+  });
+}
+
+export async function tap(page: Page, at: Point): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** A finger drawn along a quarter circle about the desk centre. */
+export async function turnDesk(page: Page, degrees: number): Promise<void> {
+  const desk = await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/mainNode/layerNode/desktop"));
+  if (!desk) throw new Error("no desk");
+  const cx = desk.x + desk.width / 2;
+  const cy = desk.y + desk.height / 2;
+  const r = desk.width * 0.35;
+  const steps = 12;
+  await page.mouse.move(cx + r, cy);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    const a = (((degrees * i) / steps) * Math.PI) / 180;
+    await page.mouse.move(cx + r * Math.cos(a), cy - r * Math.sin(a));
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+export interface Inked {
+  [part: string]: number;
+}
+
+/**
+ * For each node path, the share of its rectangle's middle whose pixels stand clearly apart from the
+ * background at the left edge of the same rows: the part is drawn where it belongs.
+ */
+export function inkedShares(page: Page, paths: readonly string[]): Promise<Inked> {
+  return page.evaluate((list) => {
+    const hook = (window as unknown as HookWindow).__engine;
+    const canvas = hook.context.canvas;
+    const box = canvas.getBoundingClientRect();
+    const toPx = canvas.width / box.width;
+    const out: Record<string, number> = {};
+    for (const path of list) {
+      const rect = hook.nodeScreenRect(path);
+      if (!rect) {
+        out[path] = 0;
+        continue;
+      }
+      const x = Math.floor((rect.x + rect.width * 0.15 - box.left) * toPx);
+      const y = Math.floor((rect.y + rect.height * 0.25 - box.top) * toPx);
+      const w = Math.max(1, Math.floor(rect.width * 0.7 * toPx));
+      const h = Math.max(1, Math.floor(rect.height * 0.5 * toPx));
+      const data = hook.context.getImageData(x, y, w, h).data;
+      const edge = hook.context.getImageData(1, y, 1, h).data;
+      let inked = 0;
+      for (let row = 0; row < h; row++) {
+        const [r, g, b] = [edge[row * 4]!, edge[row * 4 + 1]!, edge[row * 4 + 2]!];
+        for (let col = 0; col < w; col++) {
+          const i = (row * w + col) * 4;
+          if (Math.abs(data[i]! - r) + Math.abs(data[i + 1]! - g) + Math.abs(data[i + 2]! - b) > 60) inked++;
+        }
+      }
+      out[path] = inked / (w * h);
+    }
+    return out;
+  }, paths);
+}
