@@ -53,7 +53,6 @@ export class HttpManager extends BaseCtrl {
 
   sendRequest(info: HttpRequestInfo, callback: HttpCallback, authorization?: string): HttpHandle {
     let address = info.url + info.path;
-    console.log("HttpManager RequestURL:" + address + ", Path:" + info.path);
     const headers: Record<string, string> = {};
     let body: string | undefined;
     if (info.methodType === HttpMethodType.post) {
@@ -68,6 +67,7 @@ export class HttpManager extends BaseCtrl {
     } else if (Object.keys(info.data).length > 0) {
       address += "?" + formText(info.data);
     }
+    console.log("HttpManager RequestURL:" + address + ", Path:" + info.path);
     return platformServices.http.send(
       { method: info.methodType, url: address, headers, body, timeoutSec: TIMEOUT_SEC },
       (result) => this.answer(info, result, callback),
