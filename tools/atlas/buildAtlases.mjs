@@ -4,15 +4,18 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { checkInAtlas } from "./checkIn.mjs";
 import { commonAtlas } from "./common.mjs";
+import { difficultyWarningAtlas } from "./difficultyWarning.mjs";
 import { functionAtlas } from "./function.mjs";
 import { gameRowsAtlas } from "./gameRows.mjs";
 import { itemAtlas } from "./item.mjs";
 import { rankAtlas } from "./rank.mjs";
 import { loadingAtlas } from "./loading.mjs";
+import { settingAtlas } from "./setting.mjs";
+import { resultAtlas } from "./result.mjs";
 import { textureFiles } from "./textures.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
-export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, rankAtlas, checkInAtlas];
+export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, resultAtlas, difficultyWarningAtlas, settingAtlas, rankAtlas, checkInAtlas];
 
 /** Every file the build makes, bundle path -> text. */
 export function generatedPictureFiles() {

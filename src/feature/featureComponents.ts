@@ -1,0 +1,8 @@
+// Every dialog component of this folder, for whoever loads their prefabs.
+import "./BuyCoinView";
+import "./BuyPropView";
+import "./DifficultyWarningView";
+import "./ItemDescView";
+import "./LoseView";
+import "./ResurrectionView";
+import "./WinView";
