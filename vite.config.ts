@@ -15,6 +15,7 @@ export default defineConfig({
         gallery: resolve(import.meta.dirname, "gallery.html"),
         views: resolve(import.meta.dirname, "views.html"),
         board: resolve(import.meta.dirname, "board.html"),
+        lists: resolve(import.meta.dirname, "lists.html"),
       },
       // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
       output: { keepNames: true },
