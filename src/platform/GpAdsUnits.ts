@@ -164,11 +164,15 @@ export class GpAdsUnits extends AdsUnits {
     return this.infos[this.curInfoIndexs.get(type)!]?.datas.get(type);
   }
 
-  /** A failed load keeps that kind of that network out of use until the load rule enables it again. */
+  /**
+   * A failed load keeps that kind of that network out of use until a retry or a configuration enables
+   * it again; it is idle again, so that enabling it loads.
+   */
   private loadResult(info: GpAdsInfo, type: GpAdsType, ok: boolean): void {
     const data = info.datas.get(type)!;
     if (!ok) {
       data.isEnable = false;
+      data.state = GpAdsState.idle;
       return;
     }
     data.state = GpAdsState.loaded;
