@@ -11,7 +11,7 @@ afterEach(stopPlatform);
 function adButtonIn(run: ReturnType<typeof startPlatform>): AdButton {
   const node = new Node("claimButton");
   run.engine.newRoot().addChild(node);
-  return node.addComponent(AdButton);
+  return node.addComponent(AdButton)!;
 }
 
 describe("AdButton", () => {
