@@ -1,3 +1,4 @@
+import { platformServices } from "../platform/PlatformServices";
 import { loadRemoteImage } from "../platform/remoteImage";
 import type { RemoteImage, RemoteImageOptions } from "../platform/ImageSource";
 import { resources, type Bundle, type LoadDone } from "./Bundle";
@@ -36,6 +37,26 @@ export class AssetManager {
       });
     });
     loadQueue.track(work, done);
+  }
+
+  /**
+   * A picture written to the device's storage (a download on a native build); `done` runs in a later frame.
+   * A missing file, or one whose picture size cannot be read, is an error: such a file is not a picture.
+   */
+  loadFile(path: string, options: RemoteImageOptions, done: LoadDone<ImageAsset>): void {
+    const bytes = platformServices.fileStore.readBytes(path);
+    if (!bytes) return loadQueue.track(new Error(`file ${path}: not found`), done);
+    let size: { width: number; height: number };
+    try {
+      size = pictureSize(options.ext ? `file${options.ext}` : path, bytes);
+    } catch (e) {
+      return loadQueue.track(new Error(`file ${path}: ${e instanceof Error ? e.message : String(e)}`), done);
+    }
+    const image = new ImageAsset();
+    image.url = path;
+    image.width = size.width;
+    image.height = size.height;
+    loadQueue.track(image, done);
   }
 }
 
