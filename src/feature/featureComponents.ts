@@ -5,4 +5,5 @@ import "./DifficultyWarningView";
 import "./ItemDescView";
 import "./LoseView";
 import "./ResurrectionView";
+import "./settingComponents";
 import "./WinView";

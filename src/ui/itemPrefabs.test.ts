@@ -4,6 +4,7 @@ import { LoaderDef } from "../core/LoaderDef";
 import { bootCoreServices, settleLoads, shutdownCoreServices } from "../core/testHarness";
 import "../effect/ItemIcon";
 import "../effect/ItemNode";
+import "../feature/LanguageViewItem";
 import { BaseRender } from "./BaseRender";
 
 let engine: HeadlessEngine;
