@@ -169,6 +169,26 @@ describe("music", () => {
   });
 });
 
+describe("the mute for an ad", () => {
+  it.each([
+    ["music on", true, 1],
+    ["music off", false, 0],
+  ])("silences music and effects and lifts after, with %s left as the player set it and nothing stored", (_case, musicOn, tracksAfter) => {
+    audioManager.isOpenMusic = musicOn;
+    gameFrames(engine, 64);
+    const stored = [storage.getItem("0"), storage.getItem("1")];
+    audioManager.playMusic(MUSIC);
+    audioManager.setAdMute(true);
+    const effect = audioManager.playSound(sound.button_click);
+    audioManager.isOpenMusic = musicOn;
+    expect([playingMusic(), effect, audioManager.isOpenMusic, audioManager.isOpenSound]).toEqual([[], -1, musicOn, true]);
+    audioManager.setAdMute(false);
+    gameFrames(engine, 64);
+    expect(playingMusic()).toHaveLength(tracksAfter);
+    expect([storage.getItem("0"), storage.getItem("1")]).toEqual(stored);
+  });
+});
+
 describe("in the browser", () => {
   class FakeAudioBuffer {
     duration = 1;
