@@ -12,10 +12,13 @@ import { installNodeZIndex } from "./nodeZIndex";
 import { OptimType, SceneType } from "./PublicEnum";
 import { timerTaskManager } from "./TimerTaskManager";
 import { dataManager } from "../data/DataManager";
+import { LanguageDef } from "../data/LanguageDef";
 import { effectManager } from "../effect/EffectManager";
 import { gameCtrl } from "../game/GameCtrl";
 import { GpPlatform } from "../platform/GpPlatform";
 import { Platform } from "../platform/Platform";
+import { ViewType } from "../view/ViewDef";
+import { viewManager } from "../view/ViewManager";
 
 /** A screen narrower than this (width / height) has a notch to make room for. */
 const NOTCH_RATIO = 0.49;
@@ -113,9 +116,15 @@ export class Leader extends BaseCtrl {
 
   resumeGame(): void {}
 
-  /** The Android back key. The quit confirmation comes with the settings dialogs; until then it is only logged. */
+  /** The Android back key: asks before quitting; no goes back to the game. */
   platformBackClick(): void {
-    console.log("leader platformBackClick: no quit confirmation in this build");
+    this.pauseGame();
+    viewManager.showDlg(
+      ViewType.dlg_confirm,
+      LanguageDef.do_you_quit_game(),
+      () => game.end(),
+      () => this.resumeGame(),
+    );
   }
 
   /** The launch's first loads: the country table, the level art, the effect prefabs. Answers the callbacks to expect. */

@@ -72,7 +72,7 @@ describe("the plain platform object off Android", () => {
   it("hands the app's hide and show to the leader and the back key to its handler", () => {
     const pause = vi.spyOn(Leader.prototype, "pauseGame");
     const resume = vi.spyOn(Leader.prototype, "resumeGame");
-    const back = vi.spyOn(Leader.prototype, "platformBackClick");
+    const back = vi.spyOn(Leader.prototype, "platformBackClick").mockImplementation(() => {});
     const { platform, errors } = startPlatform();
     game.setHidden(true);
     game.setHidden(false);
