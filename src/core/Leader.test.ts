@@ -57,8 +57,11 @@ describe("start-up and the frame chain", () => {
       "PrefabManager",
       "RemindManager",
       "NodePoolManager",
+      "HttpManager",
       "EffectManager",
       "CfgManager",
+      "DownloadManager",
+      "ImageManager",
     ]);
     expect(leader.uuid).toBe("ct.1");
   });

@@ -2,6 +2,8 @@ import { Act } from "./Act";
 import { CfgManager } from "../data/CfgManager";
 import { DataManager } from "../data/DataManager";
 import { GameCtrl } from "../game/GameCtrl";
+import { ReminderCtrl } from "../game/ReminderCtrl";
+import { TutorialCtrl } from "../game/TutorialCtrl";
 import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
@@ -17,6 +19,11 @@ import { EffectManager } from "../effect/EffectManager";
 import { RemindManager } from "../effect/RemindManager";
 import { TipCtrl } from "../effect/TipCtrl";
 import { ViewManager } from "../view/ViewManager";
+import { AppCtrl } from "../feature/AppCtrl";
+import { DailyRewardCtrl } from "../feature/DailyRewardCtrl";
+import { DownloadManager } from "../platform/DownloadManager";
+import { HttpManager } from "../platform/HttpManager";
+import { ImageManager } from "../platform/ImageManager";
 
 // The start-up steps and the frame chain, by class name: a service that was not created is skipped,
 // one that was must have the method.
@@ -65,8 +72,11 @@ export class Modules extends BaseClass {
     this.addManager(PrefabManager.New());
     this.addManager(RemindManager.New());
     this.addManager(NodePoolManager.New());
+    this.addManager(HttpManager.New());
     this.addManager(EffectManager.New());
     this.addManager(CfgManager.New());
+    this.addManager(DownloadManager.New());
+    this.addManager(ImageManager.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
     for (const name of PLATFORM_CLASSES) this.call(name, "init1");
   }
@@ -74,6 +84,11 @@ export class Modules extends BaseClass {
   init2(): void {
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
+    this.addCtrl(AppCtrl.New());
+    this.addCtrl(DailyRewardCtrl.New());
+    this.addCtrl(TutorialCtrl.New());
+    // The idle hint has no init: the board starts its timer.
+    this.addCtrl(ReminderCtrl.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");
   }

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { game, getHostGlobal } from "../engine";
 import { audioManager } from "../core/AudioManager";
-import { BaseCtrl } from "../core/BaseCtrl";
 import { ChannelType } from "../core/InteractionConfig";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { AdAwardType, AdType } from "../core/PublicEnum";
 import { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
 import { registryServices } from "../data/registryServices";
+import { downloadManager } from "./DownloadManager";
 import { GpAdsUnits } from "./GpAdsUnits";
 import { GpPlatform } from "./GpPlatform";
 import { quitPlatform, startPlatform, stopPlatform, type PlatformRun } from "./testing/platformRun";
@@ -127,11 +127,11 @@ describe("a rewarded video on Android", () => {
 });
 
 describe("host callbacks that answer nothing asked", () => {
-  class DownloadManager extends BaseCtrl {
-    readonly results: unknown[][] = [];
-    downloadResult(...args: unknown[]): void {
-      this.results.push(args);
-    }
+  /** What reaches the download cache. */
+  function watchDownloads(): { results: unknown[][] } {
+    const downloads = { results: [] as unknown[][] };
+    vi.spyOn(downloadManager, "downloadResult").mockImplementation((...args) => void downloads.results.push(args));
+    return downloads;
   }
 
   // [global, callback, arguments]
@@ -151,8 +151,7 @@ describe("host callbacks that answer nothing asked", () => {
     ["a back key with an argument", "platform", "backClick", [true]],
   ])("%s logs one error and changes nothing", (_case, globalName, callback, args) => {
     const run = startAndroid();
-    const downloads = DownloadManager.New();
-    run.modules.addManager(downloads);
+    const downloads = watchDownloads();
     const units = run.platform.adsUnits as GpAdsUnits;
     const state = () => JSON.stringify([units.infos[0].datas.get(2), units.curInfoIndexs.get(2), coins(), run.platform.adAwardType]);
     run.platform.adAwardType = AdAwardType.buy_coins;
@@ -165,8 +164,7 @@ describe("host callbacks that answer nothing asked", () => {
 
   it("a download asked for answers the download cache once with its stamp", () => {
     const run = startAndroid();
-    const downloads = DownloadManager.New();
-    run.modules.addManager(downloads);
+    const downloads = watchDownloads();
     run.platform.downloadFile("https://x/a.png", "/data/image/a.png", "png", "stamp-7");
     run.host.deliver();
     run.host.callBack("platform", "gpDownloadFileResult", "https://x/a.png", true);

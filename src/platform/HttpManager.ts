@@ -1,5 +1,6 @@
 import { md5Hex, platformServices, type HttpHandle, type HttpResult } from "../engine";
 import { BaseCtrl } from "../core/BaseCtrl";
+import { logError } from "../core/logError";
 import { HttpDataType, HttpMethodType, type HttpRequestInfo } from "./HttpDef";
 
 const TIMEOUT_SEC = 10;
@@ -41,6 +42,9 @@ function parseJson(text: string): { value: unknown } | null {
 
 /** The game's one HTTP client: JSON answers within 10 s, reported once through a callback. */
 export class HttpManager extends BaseCtrl {
+  /** Answers that come after the game has shut down are dropped. */
+  private deleted = false;
+
   constructor() {
     super();
     httpManager = this;
@@ -48,6 +52,7 @@ export class HttpManager extends BaseCtrl {
 
   protected override __delete(): void {
     super.__delete();
+    this.deleted = true;
     httpManager = null!;
   }
 
@@ -75,6 +80,15 @@ export class HttpManager extends BaseCtrl {
   }
 
   private answer(info: HttpRequestInfo, result: HttpResult, callback: HttpCallback): void {
+    if (this.deleted) return;
+    try {
+      this.report(info, result, callback);
+    } catch (e) {
+      logError("HttpManager", info.path, "answer handler failed:", e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private report(info: HttpRequestInfo, result: HttpResult, callback: HttpCallback): void {
     const status = result.kind === "response" ? result.status : 0;
     if (result.kind === "response" && status >= 200 && status <= 299) {
       const parsed = parseJson(result.text);

@@ -182,10 +182,10 @@ describe("the stored and the fresh game configuration", () => {
     expect([platform.getIsNewVersion(), platform.getIsNewVersion() && platform.getIsRemindUpdateVersion()]).toEqual([isNew, remind]);
   });
 
-  it("stored text that is not JSON counts as none, and without an HTTP client nothing is asked", () => {
+  it("stored text that is not JSON counts as none, and the fresh configuration is asked for", () => {
     const { platform, errors, log } = startPlatform(storedConfig("{not json") as never);
     expect(platform.gameConfigData).toBeNull();
     expect(errors()).toEqual([expect.stringContaining("stored game config is not JSON")]);
-    expect(log).toHaveBeenCalledWith("Platform loadHttpGames", "config", "skipped: no HTTP client in this build");
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^HttpManager RequestURL:.*games, Path:games$/));
   });
 });

@@ -1,4 +1,4 @@
-import { loadRemoteImage, openURL } from "../engine";
+import { assetManager, openURL } from "../engine";
 import { audioManager } from "../core/AudioManager";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { GenUtils } from "../core/GenUtils";
@@ -273,7 +273,8 @@ export class Platform extends BaseCtrl {
 
   /** Off the device the file is not written: the asset is loaded and handed over. */
   downloadFile(url: string, _filePath: string, format: string, mtime: string): void {
-    loadRemoteImage(url, { ext: "." + format }, (err, image) => this.downloadFileResult(url, mtime, !err && image !== null, image));
+    // An image asset, as the image cache makes its textures from, answered in a later frame.
+    assetManager.loadRemote(url, { ext: "." + format }, (err, image) => this.downloadFileResult(url, mtime, !err && image !== null, image));
   }
 
   downloadFileResult(url: string, mtime: string, ok: boolean, asset: unknown): void {
