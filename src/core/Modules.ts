@@ -2,8 +2,6 @@ import { Act } from "./Act";
 import { CfgManager } from "../data/CfgManager";
 import { DataManager } from "../data/DataManager";
 import { GameCtrl } from "../game/GameCtrl";
-import { ReminderCtrl } from "../game/ReminderCtrl";
-import { TutorialCtrl } from "../game/TutorialCtrl";
 import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
@@ -19,8 +17,6 @@ import { EffectManager } from "../effect/EffectManager";
 import { RemindManager } from "../effect/RemindManager";
 import { TipCtrl } from "../effect/TipCtrl";
 import { ViewManager } from "../view/ViewManager";
-import { AppCtrl } from "../feature/AppCtrl";
-import { DailyRewardCtrl } from "../feature/DailyRewardCtrl";
 import { DownloadManager } from "../platform/DownloadManager";
 import { HttpManager } from "../platform/HttpManager";
 import { ImageManager } from "../platform/ImageManager";
@@ -84,11 +80,6 @@ export class Modules extends BaseClass {
   init2(): void {
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
-    this.addCtrl(AppCtrl.New());
-    this.addCtrl(DailyRewardCtrl.New());
-    this.addCtrl(TutorialCtrl.New());
-    // The idle hint has no init: the board starts its timer.
-    this.addCtrl(ReminderCtrl.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");
   }
