@@ -33,7 +33,7 @@ async function waitForPlay(page: Page, level: number): Promise<void> {
   await page.waitForTimeout(2000);
 }
 
-/** Taps free screws (turning the desk when none is free) until the title bar shows the next level. */
+/** Taps free screws (turning the desk when none is free), then the win dialog's Next, until the title bar shows the next level. */
 async function playToWin(page: Page, level: number, onWin?: () => Promise<void>): Promise<void> {
   const end = Date.now() + 150000;
   let stillCoins = await shownCoins(page);
@@ -42,6 +42,19 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
     const coins = await shownCoins(page);
     if (onWin && coins !== stillCoins) return onWin();
     stillCoins = coins;
+    const next = await page.evaluate(() => {
+      const hook = (window as unknown as { __engine: { findNode(p: string): { activeInHierarchy: boolean } | null; nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null } }).__engine;
+      const path = "Canvas/winView/bg/nextButton";
+      const rect = hook.findNode(path)?.activeInHierarchy ? hook.nodeScreenRect(path) : null;
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    });
+    if (next) {
+      // The win dialog's Next goes on to the next level once its opening has settled.
+      await page.waitForTimeout(800);
+      await tap(page, next);
+      await page.waitForTimeout(500);
+      continue;
+    }
     // A stage hole is spent only while two or more are free.
     const holes = await stageHolesFilled(page);
     const at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);

@@ -1,5 +1,6 @@
 import { BrowserHost, director } from "./engine";
 import "./effect/prefabComponents";
+import "./feature/featureComponents";
 import "./game/barComponents";
 import "./game/boardComponents";
 import "./game/rowComponents";

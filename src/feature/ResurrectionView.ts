@@ -41,7 +41,9 @@ export class ResurrectionView extends BaseDlg {
     const itemName = dataManager.getItemInfo(itemType)?.name ?? "";
     if (this.titleLabel) this.titleLabel.string = LanguageDef.resurrection();
     if (this.desc1Label) this.desc1Label.string = LanguageDef.you_lost_game();
-    if (this.desc2Label) this.desc2Label.string = LanguageDef.resurrect_and_use_str_1("<color=#009600>" + itemName + "</color>");
+    // The panel is light: the sentence is drawn dark around the item's green name.
+    const desc2 = LanguageDef.resurrect_and_use_str_1("<color=#009600>" + itemName + "</color><color=#6b4a2b>");
+    if (this.desc2Label) this.desc2Label.string = "<color=#6b4a2b>" + desc2 + "</color>";
     if (this.claimLabel) NodeUtils.setLabelLimitWidth(this.claimLabel, CLAIM_LABEL_WIDTH, LanguageDef.claim());
     if (this.noLabel) this.noLabel.string = LanguageDef.no_thanks();
     const allowed = gameCtrl.maxResurrectTimes;
