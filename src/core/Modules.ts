@@ -17,6 +17,8 @@ import { EffectManager } from "../effect/EffectManager";
 import { RemindManager } from "../effect/RemindManager";
 import { TipCtrl } from "../effect/TipCtrl";
 import { ViewManager } from "../view/ViewManager";
+import { AppCtrl } from "../feature/AppCtrl";
+import { DailyRewardCtrl } from "../feature/DailyRewardCtrl";
 import { DownloadManager } from "../platform/DownloadManager";
 import { HttpManager } from "../platform/HttpManager";
 import { ImageManager } from "../platform/ImageManager";
@@ -80,6 +82,8 @@ export class Modules extends BaseClass {
   init2(): void {
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
+    this.addCtrl(AppCtrl.New());
+    this.addCtrl(DailyRewardCtrl.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");
   }
