@@ -17,8 +17,8 @@ class AppCtrl extends BaseCtrl {
   refreshInstalledApp(): void {}
 }
 
-type Settable = { -readonly [K in keyof typeof Config]: (typeof Config)[K] };
-const config = Config as Settable;
+// A build-time setting, pointed at this test's server for the run.
+const config = Config as unknown as { isLocalHttpConfig: boolean; gpConfigLocalHttpUrl: string };
 const saved = { isLocalHttpConfig: config.isLocalHttpConfig, gpConfigLocalHttpUrl: config.gpConfigLocalHttpUrl };
 let peer: Peer;
 let fault: PeerFault | null = null;
