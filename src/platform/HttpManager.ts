@@ -8,6 +8,8 @@ const TIMEOUT_SEC = 10;
 const DONE = 4;
 /** The player id under its long name and its wire key of the ranking protocol. */
 const PLAYER_ID_KEYS: ReadonlySet<string> = new Set(["userId", "_10"]);
+/** No document of the server nests deeper; a deeper answer would only exhaust the key translation. */
+const MAX_DEPTH = 32;
 
 export type HttpCallback = (ok: boolean, answer: object | null, info: HttpRequestInfo) => void;
 
@@ -30,6 +32,11 @@ function withoutPlayerIds(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) out[key] = PLAYER_ID_KEYS.has(key) ? maskId(field) : withoutPlayerIds(field);
   return out;
+}
+
+function withinDepth(value: unknown, depth = 0): boolean {
+  if (typeof value !== "object" || value === null) return true;
+  return depth < MAX_DEPTH && Object.values(value).every((field) => withinDepth(field, depth + 1));
 }
 
 function parseJson(text: string): { value: unknown } | null {
@@ -90,11 +97,12 @@ export class HttpManager extends BaseCtrl {
 
   private report(info: HttpRequestInfo, result: HttpResult, callback: HttpCallback): void {
     const status = result.kind === "response" ? result.status : 0;
-    if (result.kind === "response" && status >= 200 && status <= 299) {
-      const parsed = parseJson(result.text);
-      if (parsed) console.log("HttpManager res " + info.path + ":" + JSON.stringify(withoutPlayerIds(parsed.value)));
+    const parsed = result.kind === "response" && status >= 200 && status <= 299 ? parseJson(result.text) : null;
+    if (parsed && !withinDepth(parsed.value)) logError("HttpManager", info.path, "answer nested deeper than", MAX_DEPTH);
+    else if (parsed) {
+      console.log("HttpManager res " + info.path + ":" + JSON.stringify(withoutPlayerIds(parsed.value)));
       // Only an object is an answer the callers can read; null, false, 0, "" and bare values are not.
-      if (parsed && parsed.value && typeof parsed.value === "object") {
+      if (parsed.value && typeof parsed.value === "object") {
         callback(true, parsed.value, info);
         return;
       }
