@@ -68,7 +68,7 @@ function getMyRank(ctx: RankContext, body: Fields): RankAnswer {
   if (isRefusal(board)) return board;
   const player = playerOf(ctx, body.userId, false);
   if (isRefusal(player)) return player;
-  const orders = body.listOrders ?? [0];
+  const orders = body.listOrders === undefined ? [0] : body.listOrders;
   if (!Array.isArray(orders) || orders.length === 0 || orders.length > MAX_LIST_ORDERS || !orders.every((o) => isWhole(o, -1000, 0))) {
     return refuse(RankErrorCodeType.startOrCountEmpty, "listOrders");
   }
@@ -91,7 +91,7 @@ function upload(ctx: RankContext, body: Fields): RankAnswer {
   const player = playerOf(ctx, user.userId, true);
   if (isRefusal(player) || player === null) return refuse(RankErrorCodeType.userIdEmpty, "userId");
   if (!isValueText(user.value)) return refuse(RankErrorCodeType.userEmpty, "value");
-  const others = user.others ?? {};
+  const others = user.others === undefined ? {} : user.others;
   const othersText = JSON.stringify(others);
   if (!isFields(others) || othersText.length > MAX_OTHERS_CHARS) return refuse(RankErrorCodeType.userEmpty, "others");
   const now = ctx.now();
@@ -109,7 +109,7 @@ function getList(ctx: RankContext, body: Fields): RankAnswer {
   if (isRefusal(board)) return board;
   const player = playerOf(ctx, body.userId, false);
   if (isRefusal(player)) return player;
-  const listOrder = body.listOrder ?? 0;
+  const listOrder = body.listOrder === undefined ? 0 : body.listOrder;
   if (!isWhole(body.start, 1, board.rankMaxNum) || !isWhole(body.count, 1, MAX_PAGE) || !isWhole(listOrder, -board.oldRankKeepNum, 0)) {
     return refuse(RankErrorCodeType.startOrCountEmpty, "start", "count", "listOrder");
   }
