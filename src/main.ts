@@ -4,6 +4,7 @@ import "./feature/featureComponents";
 import "./game/barComponents";
 import "./game/boardComponents";
 import "./game/rowComponents";
+import "./game/tutorialComponents";
 import "./game/GameScene";
 import { SceneType } from "./core/PublicEnum";
 import "./view/LoadingScene";

@@ -20,7 +20,6 @@ const PENDING = [
   "prefab/game/container/",
   "plist/",
   "fnt/",
-  "animation/",
 ];
 
 const all: Array<{ info: LoaderInfo; path: string }> = [];

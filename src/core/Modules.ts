@@ -2,6 +2,8 @@ import { Act } from "./Act";
 import { CfgManager } from "../data/CfgManager";
 import { DataManager } from "../data/DataManager";
 import { GameCtrl } from "../game/GameCtrl";
+import { ReminderCtrl } from "../game/ReminderCtrl";
+import { TutorialCtrl } from "../game/TutorialCtrl";
 import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
@@ -82,6 +84,9 @@ export class Modules extends BaseClass {
   init2(): void {
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
+    this.addCtrl(TutorialCtrl.New());
+    // The idle hint has no init: the board starts its timer.
+    this.addCtrl(ReminderCtrl.New());
     this.addCtrl(AppCtrl.New());
     this.addCtrl(DailyRewardCtrl.New());
     TimeUtils.init();

@@ -4,16 +4,17 @@ import { Rect, TouchPhase, Vec3 } from "../engine";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { modules } from "../core/Modules";
 import { drag, freeSeats, seatPoint, tapAt } from "./testing/boardPlayer";
+import { TutorialType } from "./TutorialConfig";
 
 /** The level-1 tutorial as the board sees it: its two switches, its steps and the hooks it is given. */
 class TutorialCtrl extends BaseCtrl {
   isOpenTouchClick = true;
   isOpenTouchSlide = true;
-  readonly steps: string[] = [];
+  readonly steps: number[] = [];
   getDesktopWorldRect: (() => Rect) | null = null;
   getScrewWorldRect: (() => Rect) | null = null;
-  run(step: string): void {
-    this.steps.push(step);
+  run(type: number): void {
+    this.steps.push(type);
   }
 }
 
@@ -52,7 +53,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the board with the tutorial and the idle hint", () => {
   it("asks for the tutorial's first step and starts the idle timer when input opens, and gives it the desk's places", async () => {
     await level(0);
-    expect(tutorial.steps).toEqual(["click_screw"]);
+    expect(tutorial.steps).toEqual([TutorialType.click_screw]);
     expect(reminder.calls).toEqual(["start"]);
     expect(tutorial.getScrewWorldRect?.()).toEqual(new Rect(335, 725, 50, 50));
     expect(tutorial.getDesktopWorldRect?.()).toEqual(new Rect(40, 430, 640, 640));
@@ -108,6 +109,6 @@ describe("the board with the tutorial and the idle hint", () => {
       else frames(run.engine, 1);
     }
     seconds(run.engine, 0.1);
-    expect(tutorial.steps).toEqual(["click_screw", "slide_turntable"]);
+    expect(tutorial.steps).toEqual([TutorialType.click_screw, TutorialType.slide_turntable]);
   });
 });

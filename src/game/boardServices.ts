@@ -1,13 +1,14 @@
-// The tutorial and the idle hint, found by class name: until they are part of the build the board
-// plays with taps and turning open, no tutorial step and no hint, and says nothing about it.
+// The tutorial and the idle hint, found by class name: a board standing without them (as in its own
+// tests) plays with taps and turning open, no tutorial step and no hint, and says nothing about it.
 import type { Rect, Vec3 } from "../engine";
 import { modules } from "../core/Modules";
 import type { PostMethod } from "../core/ObserveManager";
+import { TutorialType } from "./TutorialConfig";
 
 export interface TutorialService {
   readonly isOpenTouchClick: boolean;
   readonly isOpenTouchSlide: boolean;
-  run(step: string): void;
+  run(type: TutorialType): void;
   getDesktopWorldRect: (() => Rect) | null;
   getScrewWorldRect: (() => Rect) | null;
 }
@@ -35,8 +36,9 @@ export function isOpenTouchSlide(): boolean {
   return tutorialService()?.isOpenTouchSlide ?? true;
 }
 
-export function runTutorial(step: string): void {
-  tutorialService()?.run(step);
+/** Starts the tutorial stage of that name (ignored off level 1 and for passed stages). */
+export function runTutorial(step: Exclude<keyof typeof TutorialType, "none">): void {
+  tutorialService()?.run(TutorialType[step]);
 }
 
 export function startStandby(): void {

@@ -13,9 +13,10 @@ import { loadingAtlas } from "./loading.mjs";
 import { settingAtlas } from "./setting.mjs";
 import { resultAtlas } from "./result.mjs";
 import { textureFiles } from "./textures.mjs";
+import { tutorialAtlas } from "./tutorial.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
-export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, resultAtlas, difficultyWarningAtlas, settingAtlas, rankAtlas, checkInAtlas];
+export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, resultAtlas, difficultyWarningAtlas, settingAtlas, rankAtlas, checkInAtlas, tutorialAtlas];
 
 /** Every file the build makes, bundle path -> text. */
 export function generatedPictureFiles() {
