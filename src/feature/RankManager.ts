@@ -43,6 +43,9 @@ export interface RankInfo {
   tempExpiredCallback: (() => void) | null;
 }
 
+/** What every notification of the client carries. */
+export type RankPostArgs = [key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]];
+
 const FAILED_TEXT = " 请求失败，网络不可用或者服务器出错";
 const sameReq = (a: RankReqInfo, b: RankReqInfo): boolean => JSON.stringify(a) === JSON.stringify(b);
 
@@ -117,19 +120,19 @@ export class RankManager extends BaseCtrl {
     } else info.tempExpiredCallback = reaction;
   }
 
-  post1InitResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): unknown[] {
+  post1InitResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): RankPostArgs {
     return [key, ok, result, ...extraArgs];
   }
 
-  post1GetMyRankResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): unknown[] {
+  post1GetMyRankResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): RankPostArgs {
     return [key, ok, result, ...extraArgs];
   }
 
-  post1UploadResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): unknown[] {
+  post1UploadResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): RankPostArgs {
     return [key, ok, result, ...extraArgs];
   }
 
-  post1GetListResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): unknown[] {
+  post1GetListResult(key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]): RankPostArgs {
     return [key, ok, result, ...extraArgs];
   }
 

@@ -11,8 +11,7 @@ import { HttpManager, httpManager } from "../platform/HttpManager";
 import { RankManager, rankManager } from "./RankManager";
 import { BaseCtrl } from "../core/BaseCtrl";
 
-type Settable = { -readonly [K in keyof typeof Config]: (typeof Config)[K] };
-const config = Config as Settable;
+const config = Config as unknown as { isLocalHttpConfig: boolean; gpConfigLocalHttpUrl: string };
 
 export interface SentRequest {
   path: string;
