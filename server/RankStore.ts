@@ -88,9 +88,9 @@ export class RankStore {
     this.stmts.put.run({ ...entry, valueNum: Number(entry.value), isRobot: entry.isRobot ? 1 : 0 });
   }
 
-  /** Many entries in one transaction (seeding robots and benchmarks). */
-  putMany(entries: readonly RankEntry[]): void {
-    this.db.transaction((all: readonly RankEntry[]) => all.forEach((e) => this.put(e)))(entries);
+  /** Runs the writes in one transaction (seeding many rows at once). */
+  inTransaction(writes: () => void): void {
+    this.db.transaction(writes)();
   }
 
   /** Adds a player row for an already known key (seeding). */
