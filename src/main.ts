@@ -1,6 +1,7 @@
 import { BrowserHost, director } from "./engine";
 import "./effect/prefabComponents";
 import "./feature/featureComponents";
+import "./feature/rewardComponents";
 import "./game/barComponents";
 import "./game/boardComponents";
 import "./game/rowComponents";
