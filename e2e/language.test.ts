@@ -1,0 +1,162 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
+import { sceneName, shownLevel, tap, waitUntil } from "./gamePage";
+
+const SHOTS = join(import.meta.dirname, "..", "test-screens");
+/** The settings store key of the current level's index. */
+const LEVEL_KEY = "19";
+const JAPANESE_TITLE = "設定";
+
+type HookNode = {
+  name: string;
+  active: boolean;
+  children: HookNode[];
+  getComponent(n: string): unknown;
+};
+type Hook = { director: { getScene(): HookNode | null }; nodeScreenRect(n: HookNode): { x: number; y: number; width: number; height: number } | null; context: CanvasRenderingContext2D };
+
+/** The first active node of that name under the first active node named `under` (depth first), as a tap point and its text. */
+function find(page: Page, under: string, name: string, text?: string): Promise<{ x: number; y: number; text: string } | null> {
+  return page.evaluate(
+    ([u, n, t]) => {
+      const hook = (window as unknown as { __engine: Hook }).__engine;
+      const walk = (node: HookNode, want: (x: HookNode) => boolean): HookNode | null => {
+        if (!node.active) return null;
+        if (want(node)) return node;
+        for (const c of node.children) {
+          const f = walk(c, want);
+          if (f) return f;
+        }
+        return null;
+      };
+      // The node's own text, else the first text beneath it.
+      const textOf = (node: HookNode): string => {
+        const label = (node.getComponent("Label") ?? node.getComponent("RichText")) as { string?: string } | null;
+        if (label?.string) return label.string;
+        for (const c of node.children) {
+          const inner = textOf(c);
+          if (inner) return inner;
+        }
+        return "";
+      };
+      const scene = hook.director.getScene();
+      const top = scene && walk(scene, (x) => x.name === u);
+      const hit = top && walk(top, (x) => x.name === n && (t === "" || textOf(x) === t));
+      const rect = hit && hook.nodeScreenRect(hit);
+      return hit && rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, text: textOf(hit) } : null;
+    },
+    [under, name, text ?? ""] as const,
+  );
+}
+
+/** The canvas pixels under the settings title, to tell whether its text was drawn anew. */
+function titlePixels(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as { __engine: Hook }).__engine;
+    const walk = (node: HookNode): HookNode | null => {
+      if (node.name === "settingView") {
+        const title = node.children.find((c) => c.name === "bg")?.children.find((c) => c.name === "title");
+        return title?.children.find((c) => c.name === "titleLabel") ?? null;
+      }
+      for (const c of node.children) {
+        const f = walk(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const label = walk(hook.director.getScene()!);
+    const rect = label && hook.nodeScreenRect(label);
+    if (!rect) return [];
+    const canvas = hook.context.canvas;
+    const box = canvas.getBoundingClientRect();
+    const k = canvas.width / box.width;
+    return [...hook.context.getImageData(Math.floor((rect.x - box.left) * k), Math.floor((rect.y - box.top) * k), Math.floor(rect.width * k), Math.floor(rect.height * k)).data];
+  });
+}
+
+function differs(a: number[], b: number[]): number {
+  let n = 0;
+  for (let i = 0; i < Math.min(a.length, b.length); i += 4) if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 60) n++;
+  return n / (a.length / 4);
+}
+
+async function tapNamed(page: Page, under: string, name: string, text?: string): Promise<void> {
+  await waitUntil(page, `${under} ${name}`, async () => (await find(page, under, name, text)) !== null);
+  // Let the dialog's opening settle before the finger comes down.
+  await page.waitForTimeout(400);
+  await tap(page, (await find(page, under, name, text))!);
+}
+
+async function settingsTitle(page: Page): Promise<string> {
+  return (await find(page, "settingView", "titleLabel"))?.text ?? "";
+}
+
+/** From the settings dialog: the language dialog, then the language named. */
+async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await tapNamed(page, "settingView", "languageButton");
+  await tapNamed(page, "languageView", "languageViewItem", name);
+}
+
+describe("the language switch in chromium", () => {
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    server = await serveDir(distDir());
+    browser = await launchChromium();
+  }, 20000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("keeps English with a toast when a table cannot be read, then re-texts the settings and the title bar in Japanese and back", async () => {
+    const { page } = await openPage(browser, `${server.url}/index.html?testHook`);
+    // Routed from the start, so that no table is served from the browser's cache.
+    let offline = false;
+    await page.route("**/cfg/CfgLanguage2*", (route) => (offline ? route.abort() : route.continue()));
+    // Level 2, where the fold-out menu shows.
+    await page.evaluate((key) => localStorage.setItem(key, "1"), LEVEL_KEY);
+    await page.reload();
+    await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
+    await waitUntil(page, "level 2", async () => (await shownLevel(page)) === 2);
+    await page.waitForTimeout(2000);
+    await tapNamed(page, "menuExtendNode", "extendButton");
+    await tapNamed(page, "menuExtendNode", "settingButton");
+    await waitUntil(page, "the settings", async () => (await settingsTitle(page)) === "Settings");
+    await page.waitForTimeout(500);
+    const english = await titlePixels(page);
+    await page.screenshot({ path: join(SHOTS, "settings.png") });
+
+    // The table request fails: the loading dialog closes with the toast, and English stays everywhere.
+    offline = true;
+    await chooseLanguage(page, "日本語");
+    await waitUntil(page, "the network toast", async () => /Network error/.test((await find(page, "Canvas", "toastView"))?.text ?? ""));
+    await waitUntil(page, "the loading dialog gone", async () => (await find(page, "Canvas", "loadingLabel")) === null);
+    expect(await settingsTitle(page)).toBe("Settings");
+    expect((await find(page, "languageView", "titleLabel"))?.text).toBe("Language");
+    expect((await find(page, "menuNode", "levelLabel"))?.text).toBe("Level 2");
+    await page.screenshot({ path: join(SHOTS, "language-failed.png") });
+
+    // Back online, the same choice goes through and the settings and the title bar come in Japanese.
+    offline = false;
+    await tapNamed(page, "languageView", "languageViewItem", "日本語");
+    await waitUntil(page, "Japanese settings", async () => (await settingsTitle(page)) === JAPANESE_TITLE && (await find(page, "languageView", "titleLabel")) === null);
+    await page.waitForTimeout(500);
+    expect(differs(english, await titlePixels(page))).toBeGreaterThan(0.02);
+    const level = (await find(page, "menuNode", "levelLabel"))?.text ?? "";
+    expect([/2/.test(level), /Level/.test(level)]).toEqual([true, false]);
+    await page.screenshot({ path: join(SHOTS, "settings-japanese.png") });
+
+    await chooseLanguage(page, "English");
+    await waitUntil(page, "English settings", async () => (await settingsTitle(page)) === "Settings" && (await find(page, "languageView", "titleLabel")) === null);
+    await page.waitForTimeout(500);
+    expect(differs(english, await titlePixels(page))).toBeLessThan(0.02);
+    expect((await find(page, "menuNode", "levelLabel"))?.text).toBe("Level 2");
+  }, 90000);
+});
