@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TouchPhase } from "../engine";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { shutdownCoreServices } from "../core/testHarness";
@@ -59,6 +60,23 @@ describe("language dialog", () => {
     choose(run, grid, 1);
     run.run(0.3);
     expect([run.dialog(ViewType.dlg_language), run.dialog(ViewType.dlg_load_language)]).toEqual([null, null]);
+  });
+
+  it("presses an item in while the finger is on it, and a finger that moves chooses nothing", async () => {
+    const run = await startSettings();
+    const { grid } = await openLanguages(run);
+    const item = grid.getActiveItems().find((it) => (it.getData() as { id: number }).id === JAPANESE)!;
+    const at = item.node.worldPosition;
+    const scale = () => Math.round(item.node.scale.x * 100) / 100;
+    run.engine.touch(TouchPhase.START, at.x, at.y);
+    run.run(0.1);
+    expect(scale()).toBe(0.95);
+    run.engine.touch(TouchPhase.MOVE, at.x, at.y + 40);
+    run.run(0.1);
+    expect(scale()).toBe(1);
+    run.engine.touch(TouchPhase.END, at.x, at.y + 40);
+    run.run(0.3);
+    expect([dataManager.languageId, run.dialog(ViewType.dlg_load_language), run.dialog(ViewType.dlg_language) !== null]).toEqual([1, null, true]);
   });
 
   it("switches to Japanese behind the loading dialog for at least 1 s, then re-texts the settings and the item names", async () => {
