@@ -53,6 +53,9 @@ const stored = (run: PlatformRun, key: LocalStorageType, type: GpAdsType) => {
   return run.storage.getItem(`${key}|unityAds|${type}`);
 };
 
+const httpOf = (run: PlatformRun) => run.modules.getManager("HttpManager") as HttpManager;
+/** The configuration's request; the promotion list may have asked for its own before it. */
+const configRequest = (run: PlatformRun) => httpOf(run).requests.find(([info]) => info.data.key === "config")!;
 const videoData = (run: AndroidRun) => run.units.infos[0].datas.get(GpAdsType.video)!;
 const loadsOf = (run: AndroidRun, method: string) => run.host.calls.filter((c) => c === method).length;
 
@@ -103,22 +106,23 @@ describe("daily ad budgets", () => {
   it("a fresh configuration in the run moves what is left by the change of the total, and is stored with long names", () => {
     const run = startAndroid(adsConfig({ video: [10, 3, 5] }), { http: true });
     watchVideo(run);
-    const http = run.modules.getManager("HttpManager") as HttpManager;
-    expect(http.requests.map(([info]) => [info.path, info.data])).toEqual([["games", { key: "config", package: "com.example.gp" }]]);
-    http.requests[0][1](true, { "8_": { unityAds: { "9_": 0, "15_": { "11_": 20, "16_": 5, "13_": 3 } } } }, http.requests[0][0]);
+    const [request, answer] = configRequest(run);
+    expect([request.path, request.data]).toEqual(["games", { key: "config", package: "com.example.gp" }]);
+    answer(true, { "8_": { unityAds: { "9_": 0, "15_": { "11_": 20, "16_": 5, "13_": 3 } } } }, request);
     expect([videoData(run).remainShowTimes, videoData(run).totalShowTimes, videoData(run).remainClickOrRewardTimes]).toEqual([19, 20, 4]);
     localStorageManager.flush();
     expect(JSON.parse(run.storage.getItem(String(LocalStorageType.game_config))!)).toEqual({
       ads: { unityAds: { sort: 0, video: { showTimes: 20, rewardTimes: 5, tryTimes: 3 } } },
     });
+    const asked = httpOf(run).requests.length;
     run.platform.loadHttpGamesConfig();
-    expect(http.requests).toHaveLength(1);
+    expect(httpOf(run).requests).toHaveLength(asked);
   });
 
   it("an answer holding an error is a failure: nothing is stored or applied", () => {
     const run = startAndroid(adsConfig({ video: [10, 3, 5] }), { http: true });
-    const http = run.modules.getManager("HttpManager") as HttpManager;
-    http.requests[0][1](true, { error: "no such game", "6_": 900 }, http.requests[0][0]);
+    const [request, answer] = configRequest(run);
+    answer(true, { error: "no such game", "6_": 900 }, request);
     localStorageManager.flush();
     expect([run.platform.getIsNewVersion(), run.storage.getItem(String(LocalStorageType.game_config))]).toEqual([false, adsConfig({ video: [10, 3, 5] })]);
   });

@@ -15,12 +15,9 @@ import { startPlatform, stopPlatform, type PlatformRun } from "./testing/platfor
 
 afterEach(stopPlatform);
 
-/** Stands in for the daily check-in controller, which the registry finds by its class name. */
+/** Stands in for the daily check-in controller where the build has none; the registry finds it by its class name. */
 class DailyRewardCtrl extends BaseCtrl {
-  readonly claims: boolean[] = [];
-  claimRewards(byAd: boolean): void {
-    this.claims.push(byAd);
-  }
+  claimRewards(_byAd: boolean): void {}
 }
 
 const coins = () => dataManager.getItemInfo(ItemType.coin)!.number;
@@ -128,9 +125,9 @@ describe("awards off Android: the video counts as watched at once", () => {
       "daily_reward claims the check-in by ad",
       AdAwardType.daily_reward,
       ({ modules }) => {
-        const daily = DailyRewardCtrl.New();
-        modules.addCtrl(daily);
-        return () => daily.claims.join();
+        const daily = (modules.getCtrl("DailyRewardCtrl") as DailyRewardCtrl | null) ?? DailyRewardCtrl.New();
+        const claim = vi.spyOn(daily, "claimRewards").mockImplementation(() => {});
+        return () => claim.mock.calls.join();
       },
     ],
   ])("%s, once, and announces it under the award", (_case, award, paidSoFar) => {
@@ -151,7 +148,8 @@ describe("awards off Android: the video counts as watched at once", () => {
   });
 
   it("an award whose service is not running is logged and not announced", () => {
-    const { platform, errors } = startPlatform();
+    const { platform, errors, modules } = startPlatform();
+    modules.getCtrl("DailyRewardCtrl")?.DeleteMe();
     const posted = awardsPosted(platform, AdAwardType.daily_reward);
     platform.tiggerAdAward(AdAwardType.daily_reward, AdType.video);
     expect(posted).toEqual([]);
