@@ -18,6 +18,7 @@ import { TimeUtils } from "./TimeUtils";
 import { EffectManager } from "../effect/EffectManager";
 import { RemindManager } from "../effect/RemindManager";
 import { TipCtrl } from "../effect/TipCtrl";
+import { GuideCtrl } from "../view/GuideCtrl";
 import { ViewManager } from "../view/ViewManager";
 import { AppCtrl } from "../feature/AppCtrl";
 import { DailyRewardCtrl } from "../feature/DailyRewardCtrl";
@@ -82,6 +83,7 @@ export class Modules extends BaseClass {
   }
 
   init2(): void {
+    this.addCtrl(GuideCtrl.New());
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
     this.addCtrl(TutorialCtrl.New());

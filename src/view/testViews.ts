@@ -97,8 +97,8 @@ export interface ViewRun extends PlayerDataRun {
   settle(): Promise<void>;
 }
 
-/** The dialogs of the probe classes exist in the bundle, at the paths their rows name. */
-export function startViews(): ViewRun {
+/** The dialogs of the probe classes exist in the bundle, at the paths their rows name, beside any extra files. */
+export function startViews(extraFiles: Readonly<Record<string, object>> = {}): ViewRun {
   const run = startPlayerData({ realViews: true });
   PrefabManager.New();
   NodePoolManager.New();
@@ -106,7 +106,7 @@ export function startViews(): ViewRun {
   viewManager.init();
   dataManager.initFinish();
   viewManager.initFinish();
-  const files: Record<string, object> = {};
+  const files: Record<string, object> = { ...extraFiles };
   for (const row of Object.values(ViewDialogDef)) {
     if (row.Class in PROBES) files[row.prefab.res + ".prefab.json"] = dialogPrefab(row.Class);
   }
