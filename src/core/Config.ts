@@ -12,8 +12,11 @@ function meteringSymbols(): string[] {
 
 /** Build-time settings. */
 export const Config = {
-  /** Developer mode: developer button and panel, daily check-in cleared at start, robot marks on the board. */
-  isGM: false,
+  /**
+   * Developer mode: developer button and panel, daily check-in cleared at start, robot marks on the board.
+   * Fixed when the bundle is built: only a build in the "gm" mode (`vite --mode gm`) has it; nothing at run time turns it on.
+   */
+  isGM: import.meta.env.MODE === "gm",
   /** Sends configuration and ranking requests to the development server. */
   isLocalHttpConfig: false,
   /** Reference screen: the first visible size and the base of screen-fit scaling. */

@@ -69,13 +69,8 @@ describe("start-up and the frame chain", () => {
   it("runs timers, delayed releases, red dots, the write-behind and the guide in that order, skipping absent ones", () => {
     const { modules, leader } = startedKernel();
     const calls: string[] = [];
-    // Stand-ins named after services of later features; they join the chain by class name.
-    class GuideCtrl extends BaseCtrl {
-      update(): void {
-        calls.push("guide");
-      }
-    }
-    modules.addCtrl(GuideCtrl.New());
+    const guide = modules.getCtrl("GuideCtrl") as unknown as { update(dt: number): void };
+    vi.spyOn(guide, "update").mockImplementation(() => void calls.push("guide"));
     vi.spyOn(timerTaskManager, "update").mockImplementation(() => void calls.push("timers"));
     vi.spyOn(loaderManager, "update").mockImplementation(() => void calls.push("loader"));
     vi.spyOn(remindManager, "update").mockImplementation(() => void calls.push("red dots"));
