@@ -1,4 +1,5 @@
-// The rank atlas: the sixteen player avatars, the top-three medals and the leaderboard row backgrounds.
+// The rank atlas: the sixteen player avatars, the top-three medals, the leaderboard row backgrounds and the country flags.
+import { flagFrames } from "./rankFlags.mjs";
 import { round, svg, vGradient } from "./svg.mjs";
 
 const sliced = (n) => ({ left: n, right: n, top: n, bottom: n });
@@ -79,5 +80,6 @@ export const rankAtlas = {
     { name: "rank_male", svg: gender(false) },
     { name: "rank_edit", svg: pencil() },
     { name: "rank_selected", svg: svg(136, 136, `<rect x="3" y="3" width="130" height="130" rx="${round(30)}" fill="none" stroke="#43aa8b" stroke-width="6"/><circle cx="114" cy="22" r="16" fill="#43aa8b"/><path d="M106 22 L112 28 L122 16" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) },
+    ...flagFrames,
   ],
 };
