@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, serveDir } from "../e2e/browser";
+import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
 import { nextScrewTap, sceneName, shownLevel, tap, turnDesk, waitUntil } from "../e2e/gamePage";
 import { fmt, summarise } from "./stats";
 
@@ -126,6 +126,7 @@ export async function run(): Promise<void> {
   try {
     for (const rate of RATES) {
       const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+      await keepOnThisMachine(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { bootHeadless, ImageAsset, SpriteFrame } from "../src/engine";
-import { launchChromium, serveDir } from "../e2e/browser";
+import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
 import { benchScene } from "./renderSceneData";
 import { buildEngineScene } from "./renderEngineScene";
 import type { BenchPage } from "./renderPage";
@@ -55,6 +55,7 @@ class PageRun {
   static async open(browser: Browser, url: string, rate: number): Promise<PageRun> {
     const { css } = benchScene;
     const context = await browser.newContext({ viewport: { width: css.w, height: css.h }, deviceScaleFactor: 2 });
+    await keepOnThisMachine(context);
     const page = await context.newPage();
     page.on("pageerror", (e) => console.log("error", "render bench page:", String(e)));
     await page.goto(url);

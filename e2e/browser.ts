@@ -2,7 +2,8 @@
 import { createServer, type Server } from "node:http";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { isLoopbackUrl } from "../tools/loopback";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -82,9 +83,15 @@ export interface PageSize {
   deviceScaleFactor: number;
 }
 
+/** Requests to hosts other than this machine are refused in the browser, before any name look-up. */
+export async function keepOnThisMachine(context: BrowserContext): Promise<void> {
+  await context.route((url) => !isLoopbackUrl(url.href), (route) => route.abort("addressunreachable"));
+}
+
 /** A page of the given CSS size and pixel ratio; page errors fail the test that reads `errors`. */
 export async function openPage(browser: Browser, url: string, size: PageSize = { width: 360, height: 750, deviceScaleFactor: 2 }): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.deviceScaleFactor });
+  await keepOnThisMachine(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

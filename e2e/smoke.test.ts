@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, serveDir, waitFrames, type StaticServer } from "./browser";
+import { distDir, keepOnThisMachine, launchChromium, serveDir, waitFrames, type StaticServer } from "./browser";
 import { openGallery } from "./galleryPage";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
 
@@ -40,6 +40,7 @@ describe("engine smoke test in chromium", () => {
 
   async function open(hasTouch: boolean): Promise<Page> {
     const context = await browser.newContext({ viewport: { width: 400, height: 700 }, deviceScaleFactor: 2, hasTouch });
+    await keepOnThisMachine(context);
     const page = await context.newPage();
     await page.goto(`${server.url}/gallery.html?testHook`);
     await openGallery(page);
