@@ -22,6 +22,8 @@ import { GuideCtrl } from "../view/GuideCtrl";
 import { ViewManager } from "../view/ViewManager";
 import { AppCtrl } from "../feature/AppCtrl";
 import { DailyRewardCtrl } from "../feature/DailyRewardCtrl";
+import { RankCtrl } from "../feature/RankCtrl";
+import { RankManager } from "../feature/RankManager";
 import { DownloadManager } from "../platform/DownloadManager";
 import { HttpManager } from "../platform/HttpManager";
 import { ImageManager } from "../platform/ImageManager";
@@ -78,6 +80,7 @@ export class Modules extends BaseClass {
     this.addManager(CfgManager.New());
     this.addManager(DownloadManager.New());
     this.addManager(ImageManager.New());
+    this.addManager(RankManager.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
     for (const name of PLATFORM_CLASSES) this.call(name, "init1");
   }
@@ -86,6 +89,7 @@ export class Modules extends BaseClass {
     this.addCtrl(GuideCtrl.New());
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
+    this.addCtrl(RankCtrl.New());
     this.addCtrl(TutorialCtrl.New());
     // The idle hint has no init: the board starts its timer.
     this.addCtrl(ReminderCtrl.New());

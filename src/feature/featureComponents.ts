@@ -4,6 +4,7 @@ import "./BuyPropView";
 import "./DifficultyWarningView";
 import "./ItemDescView";
 import "./LoseView";
+import "./rankComponents";
 import "./ResurrectionView";
 import "./settingComponents";
 import "./WinView";
