@@ -6,5 +6,6 @@ import "./ItemDescView";
 import "./LoseView";
 import "./rankComponents";
 import "./ResurrectionView";
+import "./rewardComponents";
 import "./settingComponents";
 import "./WinView";

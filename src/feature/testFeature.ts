@@ -55,6 +55,10 @@ export class Platform extends BaseCtrl {
     return [awardType, resultType];
   }
 
+  postVideoAdEnableChange(enabled: boolean): [boolean] {
+    return [enabled];
+  }
+
   showBannerAd(): boolean {
     return false;
   }

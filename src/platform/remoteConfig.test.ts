@@ -51,10 +51,11 @@ async function start(): Promise<PlatformRun & { units: GpAdsUnits }> {
     },
   });
   run.host!.deliver();
-  await vi.waitFor(() => expect(run.log.mock.calls.some((c) => String(c[0]).startsWith("HttpManager games other") || String(c[0]).startsWith("HttpManager res games"))).toBe(true), {
-    timeout: 5000,
-    interval: 10,
-  });
+  // The configuration and the cross-promotion list both ask "games": wait until every such request is answered.
+  const lines = () => run.log.mock.calls.map((c) => String(c[0]));
+  const asked = () => lines().filter((l) => l.startsWith("HttpManager RequestURL:") && l.endsWith("Path:games")).length;
+  const answered = () => lines().filter((l) => l.startsWith("HttpManager games other") || l.startsWith("HttpManager res games")).length;
+  await vi.waitFor(() => expect(asked() > 0 && answered() >= asked()).toBe(true), { timeout: 5000, interval: 10 });
   for (let i = 0; i < 3; i++) run.modules.update(0.1);
   return Object.assign(run, { units: run.platform.adsUnits as GpAdsUnits });
 }
