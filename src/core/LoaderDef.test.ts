@@ -8,6 +8,7 @@ import { settleLoads } from "./testHarness";
 import { SceneType } from "./PublicEnum";
 // The prefabs name the game's components, which register as their modules load.
 import "../effect/prefabComponents";
+import "../feature/featureComponents";
 // The board's prefabs name its components; they must be registered before those prefabs load.
 import "../game/boardComponents";
 // So are the box row's and the stage row's.

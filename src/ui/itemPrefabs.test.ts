@@ -4,7 +4,8 @@ import { LoaderDef } from "../core/LoaderDef";
 import { bootCoreServices, settleLoads, shutdownCoreServices } from "../core/testHarness";
 import "../effect/ItemIcon";
 import "../effect/ItemNode";
-import "../feature/LanguageViewItem";
+// The item components come with their dialogs.
+import "../feature/featureComponents";
 import { BaseRender } from "./BaseRender";
 
 let engine: HeadlessEngine;
