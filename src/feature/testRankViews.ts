@@ -6,6 +6,7 @@ import { Label, sys, type MemoryStorage, type Node } from "../engine";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { BaseCtrl } from "../core/BaseCtrl";
+import { ChannelType } from "../core/InteractionConfig";
 import { modules } from "../core/Modules";
 import { dataManager } from "../data/DataManager";
 import { HttpManager, httpManager } from "../platform/HttpManager";
@@ -68,8 +69,10 @@ export async function startRankViews(options: RankViewOptions = {}): Promise<Ran
     sent.push({ path: info.path, body: JSON.parse(JSON.stringify(info.data)) as Record<string, unknown> });
     return send(info, callback, auth);
   });
-  dataManager.parseAllData1();
-  await run.settle();
+  // The country table asks the platform object for the device's country: a German device here.
+  Object.assign(run.platform, { channelType: ChannelType.other, getCountryCode: () => "DE" });
+  let tables: number = dataManager.parseAllData1((): void => void tables--);
+  for (let i = 0; tables > 0 && i < 100; i++) await run.settle();
   const game = GameCtrl.New();
   modules.addCtrl(game);
   modules.addManager(RankManager.New());
