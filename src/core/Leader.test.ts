@@ -62,6 +62,7 @@ describe("start-up and the frame chain", () => {
       "CfgManager",
       "DownloadManager",
       "ImageManager",
+      "RankManager",
     ]);
     expect(leader.uuid).toBe("ct.1");
   });
