@@ -7,9 +7,11 @@ import "./game/boardComponents";
 import "./game/rowComponents";
 import "./game/tutorialComponents";
 import "./game/GameScene";
+import { useLocalServerOf } from "./core/localServer";
 import { SceneType } from "./core/PublicEnum";
 import "./view/LoadingScene";
 
+useLocalServerOf(location.search);
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const host = new BrowserHost({ canvas });
 director.loadScene(SceneType.LoadingScene);
