@@ -1,5 +1,7 @@
 // Tests only: the guide controller on the view tests' start, with a guide table the test supplies and
 // an overlay dialog for `dlg_guide` at a path of its own.
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { registerComponent } from "../engine";
 import { leader } from "../core/Leader";
 import { modules } from "../core/Modules";
@@ -11,6 +13,7 @@ import type { GuideInfo } from "./GuideConfig";
 import { GuideCtrl, type GuideTarget } from "./GuideCtrl";
 import { ViewDialogDef, ViewType, type ViewDialogRow } from "./ViewDef";
 import { startViews, type ViewRun } from "./testViews";
+import "./GuideView";
 
 /** Stands for the overlay: opens at once and keeps where it was moved to. */
 export class GuideProbeView extends BaseDlg {
@@ -39,6 +42,20 @@ export interface GuideRun extends ViewRun {
   restore(): void;
 }
 
+const RESOURCES = fileURLToPath(new URL("../../assets/resources/", import.meta.url));
+const OVERLAY_PREFAB = "prefab/view/guide/guideView";
+
+/** The game's own overlay: its prefab and atlas as the bundle holds them, on the dialog row of `dlg_guide`. */
+export function realOverlay(): { row: ViewDialogRow; files: Record<string, string> } {
+  const files: Record<string, string> = {};
+  const read = (path: string) => (files[path] = readFileSync(RESOURCES + path, "utf8"));
+  read(OVERLAY_PREFAB + ".prefab.json");
+  read("plist/guide.atlas.json");
+  for (const file of readdirSync(RESOURCES + "plist/guide")) read("plist/guide/" + file);
+  const row = { prefab: { ...LoaderDef.prefab.view.confirm.confirmView, res: OVERLAY_PREFAB }, Class: "GuideView", localZ: SceneZIndex.guide };
+  return { row, files };
+}
+
 const overlayPath = (name: string) => ({ ...LoaderDef.prefab.view.confirm.confirmView, res: `dev/guide/${name}` });
 
 /**
@@ -47,7 +64,7 @@ const overlayPath = (name: string) => ({ ...LoaderDef.prefab.view.confirm.confir
  */
 export function startGuide(
   infos: () => GuideInfo[],
-  options: { row?: ViewDialogRow; files?: Record<string, object> } = {},
+  options: { row?: ViewDialogRow; files?: Record<string, object | string> } = {},
 ): GuideRun {
   const row = options.row ?? { prefab: overlayPath("guideProbe"), Class: "GuideProbeView", localZ: SceneZIndex.guide };
   const files = options.files ?? {

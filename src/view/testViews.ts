@@ -98,7 +98,7 @@ export interface ViewRun extends PlayerDataRun {
 }
 
 /** The dialogs of the probe classes exist in the bundle, at the paths their rows name, beside any extra files. */
-export function startViews(extraFiles: Readonly<Record<string, object>> = {}): ViewRun {
+export function startViews(extraFiles: Readonly<Record<string, object | string>> = {}): ViewRun {
   const run = startPlayerData({ realViews: true });
   PrefabManager.New();
   NodePoolManager.New();
@@ -106,7 +106,7 @@ export function startViews(extraFiles: Readonly<Record<string, object>> = {}): V
   viewManager.init();
   dataManager.initFinish();
   viewManager.initFinish();
-  const files: Record<string, object> = { ...extraFiles };
+  const files: Record<string, object | string> = { ...extraFiles };
   for (const row of Object.values(ViewDialogDef)) {
     if (row.Class in PROBES) files[row.prefab.res + ".prefab.json"] = dialogPrefab(row.Class);
   }

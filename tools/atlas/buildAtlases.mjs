@@ -7,6 +7,7 @@ import { commonAtlas } from "./common.mjs";
 import { difficultyWarningAtlas } from "./difficultyWarning.mjs";
 import { functionAtlas } from "./function.mjs";
 import { gameRowsAtlas } from "./gameRows.mjs";
+import { guideAtlas } from "./guide.mjs";
 import { itemAtlas } from "./item.mjs";
 import { rankAtlas } from "./rank.mjs";
 import { loadingAtlas } from "./loading.mjs";
@@ -16,7 +17,7 @@ import { textureFiles } from "./textures.mjs";
 import { tutorialAtlas } from "./tutorial.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
-export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, resultAtlas, difficultyWarningAtlas, settingAtlas, rankAtlas, checkInAtlas, tutorialAtlas];
+export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, resultAtlas, difficultyWarningAtlas, settingAtlas, rankAtlas, checkInAtlas, tutorialAtlas, guideAtlas];
 
 /** Every file the build makes, bundle path -> text. */
 export function generatedPictureFiles() {
