@@ -5,9 +5,10 @@ import { build } from "vite";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
 import { nextScrewTap, sceneName, shownLevel, tap, turnDesk, waitUntil } from "../e2e/gamePage";
+import { SystemPhase } from "../src/engine/core/System";
 import { fmt, summarise } from "./stats";
 
 /** The launch scene's two bar runs of 1 s each: the least any start can take. */
@@ -45,21 +46,23 @@ async function installFirstGameFrameProbe(page: Page): Promise<void> {
   });
 }
 
-/** Wraps the frame, its systems and its renderer with timers; samples collect in the page. */
+/**
+ * Wraps the frame, its systems and its renderer with timers; samples collect in the page. Systems are
+ * told apart by the phase they joined (names do not survive: the tween step is a plain object).
+ */
 function installFrameTimers(page: Page): Promise<void> {
-  return page.evaluate(() => {
+  return page.evaluate(([tweenOrder, physicsOrder]) => {
     interface Timed {
       update?: (dt: number) => void;
       render?: (scene: unknown) => void;
     }
     const hook = (window as unknown as { __engine: { director: Record<string, unknown>; renderStats: { framesDrawn: number } } }).__engine;
-    const director = hook.director as unknown as { tick(dt: number): void; _systems: { system: Timed }[]; _renderer: Timed };
+    const director = hook.director as unknown as { tick(dt: number): void; _systems: { order: number; system: Timed }[]; _renderer: Timed };
     const store = window as unknown as { __frames: FrameSample[] };
     store.__frames = [];
     let cur = { tweens: 0, physics: 0, render: 0 };
-    for (const { system } of director._systems) {
-      const name = system.constructor.name.toLowerCase();
-      const key = name.includes("physics") ? "physics" : name.includes("tween") ? "tweens" : null;
+    for (const { order, system } of director._systems) {
+      const key = order === physicsOrder ? "physics" : order === tweenOrder ? "tweens" : null;
       // Other systems count with the update phase.
       if (!key) continue;
       const inner = system.update!.bind(system);
@@ -84,7 +87,14 @@ function installFrameTimers(page: Page): Promise<void> {
       tick(dt);
       store.__frames.push({ total: performance.now() - t, ...cur, drew: hook.renderStats.framesDrawn > drawn });
     };
-  });
+  }, [SystemPhase.TWEEN, SystemPhase.PHYSICS] as const);
+}
+
+/** The page's main-thread totals in seconds (tasks, scripts), as DevTools counts them. */
+async function mainThread(cdp: CDPSession): Promise<{ task: number; script: number }> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: get("TaskDuration"), script: get("ScriptDuration") };
 }
 
 async function play(page: Page, ms: number): Promise<void> {
@@ -99,7 +109,7 @@ async function play(page: Page, ms: number): Promise<void> {
   }
 }
 
-function report(rate: number, frames: FrameSample[]): void {
+function report(rate: number, frames: FrameSample[], busy: { task: number; script: number }): void {
   const part = (pick: (f: FrameSample) => number) => summarise(frames.map(pick));
   const total = part((f) => f.total);
   const phases = {
@@ -113,6 +123,12 @@ function report(rate: number, frames: FrameSample[]): void {
     `${rate}x CPU: ${frames.length} frames, JS per frame median ${fmt(total.median)}, p95 ${fmt(total.p95)}, mean ${fmt(total.mean)}; frames that drew nothing ${(idle * 100).toFixed(1)}%`,
   );
   for (const [name, s] of Object.entries(phases)) console.log(`  ${name.padEnd(8)} median ${fmt(s.median)}  p95 ${fmt(s.p95)}  mean ${fmt(s.mean)}`);
+  // Outside the frames: the bench's own look-ups and pointer events (scripts), and the canvas's
+  // pixels, which software raster fills when the frame is handed to the compositor (tasks).
+  const frameJs = (total.mean * frames.length) / 1000;
+  console.log(
+    `  main thread over ${PLAY_MS / 1000} s: ${(frames.length / (PLAY_MS / 1000)).toFixed(1)} frames/s; busy ${(busy.task * 1000).toFixed(0)} ms, of it game frames ${(frameJs * 1000).toFixed(0)} ms, other scripts ${(Math.max(0, busy.script - frameJs) * 1000).toFixed(0)} ms, the rest (raster, compositing, GC) ${(Math.max(0, busy.task - busy.script) * 1000).toFixed(0)} ms`,
+  );
   if (rate === 4 && (total.p95 >= 8.3 || total.mean >= 2)) {
     const worst = Object.entries(phases).sort((a, b) => b[1].mean - a[1].mean)[0]!;
     console.log(`  over the goal (p95 < 8.3 ms, mean < 2 ms): ${worst[0]} dominates`);
@@ -141,8 +157,12 @@ export async function run(): Promise<void> {
       await waitUntil(page, "level 10", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 10, 60000);
       await page.waitForTimeout(2500);
       await installFrameTimers(page);
+      await cdp.send("Performance.enable");
+      const before = await mainThread(cdp);
       await play(page, PLAY_MS);
-      report(rate, await page.evaluate(() => (window as unknown as { __frames: FrameSample[] }).__frames));
+      const after = await mainThread(cdp);
+      const frames = await page.evaluate(() => (window as unknown as { __frames: FrameSample[] }).__frames);
+      report(rate, frames, { task: after.task - before.task, script: after.script - before.script });
       await context.close();
     }
   } finally {
