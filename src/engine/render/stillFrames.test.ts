@@ -144,6 +144,39 @@ describe("still frames", () => {
     expect(drawnBy(change)).toEqual([0, 0, 0]);
   });
 
+  describe("a looping clip", () => {
+    const loop = (tracks: AnimationClip["tracks"], node = world.pic.node): Animation => {
+      const clip = new AnimationClip();
+      clip.name = "pulse";
+      clip.duration = 1;
+      clip.wrapMode = WrapMode.Loop;
+      clip.tracks = tracks;
+      const anim = node.addComponent(Animation)!;
+      anim.defaultClip = clip;
+      anim.play();
+      engine.tick(DT);
+      return anim;
+    };
+    const drawnOver = (frames: number): number => {
+      const before = renderer.stats.framesDrawn;
+      engine.runFrames(frames, DT);
+      return renderer.stats.framesDrawn - before;
+    };
+
+    it("draws nothing while it holds its pose, and every frame while it moves", () => {
+      // Moves for the first tenth of a second, then holds.
+      loop([{ path: "", property: "scale", keys: [[0, 1], [0.1, 1.5], [1, 1.5]] }]);
+      expect(drawnOver(5)).toBe(5);
+      engine.runFrames(10, DT);
+      expect(drawnOver(30)).toBe(0);
+    });
+
+    it("draws every frame while it writes a component's field, whatever the value", () => {
+      loop([{ path: "", component: "Label", property: "fontSize", keys: [[0, 20], [1, 20]] }], world.label.node);
+      expect(drawnOver(5)).toBe(5);
+    });
+  });
+
   it("stays still while a script writes an unchanged position every frame", () => {
     const node = world.pic.node;
     for (let i = 0; i < 5; i++) {

@@ -141,8 +141,14 @@ export class Animation extends Component {
 
   private _sample(state: AnimationState): void {
     const t = state.clipTime;
-    for (const track of state.tracks) applyTrack(this.node, track, sampleTrack(track, t));
-    renderState.markDirty();
+    let toComponent = false;
+    for (const track of state.tracks) {
+      applyTrack(this.node, track, sampleTrack(track, t));
+      if (track.source.component) toComponent = true;
+    }
+    // Node tracks go through setters that tell the renderer when a value really changes, so a clip
+    // holding its pose lets frames stay still; a component's field may be a plain one that does not.
+    if (toComponent) renderState.markDirty();
   }
 
   private _fire(ev: AnimationEventData): void {
