@@ -1,5 +1,6 @@
 // The function atlas: the title bar's level ribbon and coin counter, the hard-level mark, the menu
 // button with the four buttons it fans out, the prop bar's tiles and badges and the background band.
+import { addBoxPicture, addHolePicture } from "./item.mjs";
 import { svg, vGradient } from "./svg.mjs";
 
 const sliced = (n) => ({ left: n, right: n, top: n, bottom: n });
@@ -123,6 +124,12 @@ function pricePill() {
   );
 }
 
+// The add props on the bar: the item pictures without their own plus (the corner badge shows the count
+// or a plus), raised to the tile's middle; the tray shows the two holes the prop adds.
+function barIcon(picture) {
+  return svg(96, 96, `<g transform="translate(0 -8)">${picture.body}</g>`, picture.defs);
+}
+
 // The band behind the title bar: a soft sky-coloured strip fading out at its lower edge.
 function topBand() {
   return svg(
@@ -148,6 +155,8 @@ export const functionAtlas = {
     { name: "function_icon_app", svg: apps() },
     { name: "function_icon_rank", svg: trophy() },
     { name: "function_prop_bg", svg: propTile(), insets: sliced(40) },
+    { name: "function_prop_add_box", svg: barIcon(addBoxPicture()) },
+    { name: "function_prop_add_hole", svg: barIcon(addHolePicture([30, 66])) },
     { name: "function_num_bg", svg: numBadge() },
     { name: "function_price_bg", svg: pricePill(), insets: { left: 22, right: 22, top: 0, bottom: 0 } },
     { name: "function_top_bg", svg: topBand(), insets: { left: 4, right: 4, top: 4, bottom: 4 } },

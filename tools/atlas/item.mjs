@@ -4,6 +4,31 @@ import { starPoints, svg, vGradient } from "./svg.mjs";
 
 const SIZE = 96;
 
+/** The add-box prop's box, without the plus of its item icon. */
+export function addBoxPicture() {
+  return {
+    defs: vGradient("box", "#ff8fab", "#f0476f"),
+    body:
+      `<path d="M14 38 H82 L76 84 Q75 88 71 88 H25 Q21 88 20 84 Z" fill="url(#box)" stroke="#b8244a" stroke-width="3" stroke-linejoin="round"/>` +
+      `<rect x="10" y="28" width="76" height="16" rx="8" fill="#ffd6e0" stroke="#b8244a" stroke-width="3"/>`,
+  };
+}
+
+/** The add-hole prop's tray with a hole at each x, without the plus of its item icon. */
+export function addHolePicture(holeXs) {
+  const holes = holeXs.map((x) => `<circle cx="${x}" cy="56" r="13" fill="#3b3358"/><circle cx="${x}" cy="59" r="8" fill="#251f3a"/>`).join("");
+  return {
+    defs: vGradient("tray", "#e4e9f2", "#b8c2d6"),
+    body: `<rect x="8" y="30" width="80" height="52" rx="18" fill="url(#tray)" stroke="#7c869c" stroke-width="3"/>` + holes,
+  };
+}
+
+/** The add props' item icons carry a green plus in their upper right corner. */
+function withPlus(picture, cx) {
+  const plus = `<circle cx="${cx}" cy="22" r="18" fill="#43b929" stroke="#ffffff" stroke-width="4"/><path d="M${cx} 13 V31 M${cx - 9} 22 H${cx + 9}" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>`;
+  return { defs: picture.defs, body: picture.body + plus };
+}
+
 const icons = {
   item_coin: {
     defs: vGradient("coin", "#ffe066", "#f5a300"),
@@ -25,20 +50,8 @@ const icons = {
       `<path d="M33 51 L61 35 M33 51 L61 63" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>` +
       `<circle cx="31" cy="51" r="9" fill="#ffffff"/><circle cx="63" cy="34" r="9" fill="#ffffff"/><circle cx="63" cy="64" r="9" fill="#ffffff"/>`,
   },
-  item_add_box: {
-    defs: vGradient("box", "#ff8fab", "#f0476f"),
-    body:
-      `<path d="M14 38 H82 L76 84 Q75 88 71 88 H25 Q21 88 20 84 Z" fill="url(#box)" stroke="#b8244a" stroke-width="3" stroke-linejoin="round"/>` +
-      `<rect x="10" y="28" width="76" height="16" rx="8" fill="#ffd6e0" stroke="#b8244a" stroke-width="3"/>` +
-      `<circle cx="70" cy="22" r="18" fill="#43b929" stroke="#ffffff" stroke-width="4"/><path d="M70 13 V31 M61 22 H79" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>`,
-  },
-  item_add_hole: {
-    defs: vGradient("tray", "#e4e9f2", "#b8c2d6"),
-    body:
-      `<rect x="8" y="30" width="80" height="52" rx="18" fill="url(#tray)" stroke="#7c869c" stroke-width="3"/>` +
-      `<circle cx="34" cy="56" r="13" fill="#3b3358"/><circle cx="34" cy="59" r="8" fill="#251f3a"/>` +
-      `<circle cx="66" cy="22" r="18" fill="#43b929" stroke="#ffffff" stroke-width="4"/><path d="M66 13 V31 M57 22 H75" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>`,
-  },
+  item_add_box: withPlus(addBoxPicture(), 70),
+  item_add_hole: withPlus(addHolePicture([34]), 66),
   item_random_pos: {
     defs: vGradient("rnd", "#c79bff", "#7b3ff2"),
     body:
