@@ -24,6 +24,8 @@ export class CountryShowView extends BaseDlg {
     this._needAdapterLiuHai = false;
     this._needAdapterScreenScale = true;
     this._isShowBannerAd = false;
+    // A bubble over the board: nothing behind it is dimmed.
+    this._shelterOpacity = 0;
     this.setOpenActType(BaseDlgOpenActType.scale, BaseDlgOpenActType.immediately);
   }
 

@@ -8,7 +8,8 @@ import { rankCtrl } from "./RankCtrl";
 import type { RankView } from "./RankView";
 import type { RankViewItem } from "./RankViewItem";
 import { pointServerAt, restoreServer, startRankPeer } from "./testRank";
-import { seedPlayers, startRankViews, textOf, type RankViewRun } from "./testRankViews";
+import { seedPlayers } from "./testRankSeed";
+import { startRankViews, textOf, type RankViewRun } from "./testRankViews";
 import { findNode, openDialog } from "./testSettingViews";
 
 let peer: Peer;

@@ -1,7 +1,6 @@
 // Tests only: the leaderboard and profile dialogs from their shipped prefabs over the real view manager,
 // the ranking client and the level board pointed at a local peer, and players seeded on the peer.
 import { vi } from "vitest";
-import type { Peer } from "../../server/peer";
 import { Label, sys, type MemoryStorage, type Node } from "../engine";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
@@ -28,26 +27,6 @@ export interface RankViewRun extends SettingRun {
   until(check: () => boolean, what: string): Promise<void>;
   /** Moves the device clock on (the cache reads it). */
   clock: { now: number };
-}
-
-export interface SeedPlayer {
-  name: string;
-  level: number;
-  avatar?: string;
-  gender?: number;
-  country?: number;
-  isRobot?: boolean;
-}
-
-/** Players on the level board's list 0, ranked by level. */
-export function seedPlayers(peer: Peer, players: readonly SeedPlayer[]): void {
-  const now = Date.now();
-  players.forEach((p, i) => {
-    const player = "seed-player-" + i;
-    peer.store.addPlayerKey(player, now);
-    const others = JSON.stringify({ n: p.name, a: p.avatar ?? String((i % 16) + 1), g: p.gender ?? 0, c: p.country ?? 0 });
-    peer.store.put({ board: "qd_l", listId: 0, player, value: String(p.level), others, isRobot: p.isRobot ?? false, updated: now - 1000 + i });
-  });
 }
 
 /** The game's services as far as the leaderboard needs them, started as the game starts them. */
