@@ -154,6 +154,20 @@ export class BodyBinding {
     });
   }
 
+  /**
+   * Whether only queries can see where the body is: it is in the world, not dynamic, not moving by
+   * itself, holds no joint and none of its fixtures meets any group, so no contact can ever start.
+   * Such a body (a tap target carried by a turning desk) need not follow its node every step.
+   */
+  onlyQueried(): boolean {
+    const body = this.body;
+    if (!body || this._destroyed || !body.isActive() || body.isDynamic() || body.getJointList() !== null) return false;
+    const v = body.getLinearVelocity();
+    if (v.x !== 0 || v.y !== 0 || body.getAngularVelocity() !== 0) return false;
+    for (let f = body.getFixtureList(); f; f = f.getNext()) if (f.getFilterMaskBits() !== 0) return false;
+    return true;
+  }
+
   // ---- the system's passes (world locked) ----
 
   /** Before a step, first pass: note whether the node moved in the world; rebuild fixtures if its scale changed. */

@@ -67,9 +67,10 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     if (this._accumulatorSec < FIXED_STEP_SEC - STEP_EPSILON_SEC) return;
     // One step a frame at most; at most one step of lag is carried, so a slow device runs slower, not in bursts.
     this._accumulatorSec = Math.min(Math.max(this._accumulatorSec - FIXED_STEP_SEC, 0), FIXED_STEP_SEC);
-    this._prepare();
+    // A joint made now reads its bodies where they stand, and debug outlines show every body.
+    const all = this._prepare() || this.debugDraw;
     this._world.runLocked(() => {
-      this._followNodes();
+      this._followNodes(all);
       this._world.stepSolver();
       this._afterStep();
     });
@@ -86,7 +87,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     if (!this._world.locked) {
       // A node moved this frame is queried where it is now, not where the last step left it.
       this._prepare();
-      this._world.runLocked(() => this._followNodes());
+      this._world.runLocked(() => this._followNodes(true));
     }
     const found: Collider2D[] = [];
     for (const f of this._world.fixturesAt(unitsToMetres(worldPoint.x), unitsToMetres(worldPoint.y))) {
@@ -203,17 +204,38 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
 
   // ---- one step ----
 
-  /** Pending geometry and joints, built while the world is still open. */
-  private _prepare(): void {
+  /** Pending geometry and joints, built while the world is still open; true when a joint waited to be built. */
+  private _prepare(): boolean {
     for (const c of this._dirtyColliders) c.apply();
     this._dirtyColliders.clear();
-    for (const j of this._joints) if (j.needsBuild) j._build();
+    let joined = false;
+    for (const j of this._joints) {
+      if (!j.needsBuild) continue;
+      // A joint takes its bodies' angles as it is made: a body left behind catches up first.
+      if (!joined) this._catchUp();
+      joined = true;
+      j._build();
+    }
+    return joined;
   }
 
-  private _followNodes(): void {
+  /** The bodies only queries see go where their nodes are now. */
+  private _catchUp(): void {
+    const list = this._bindingList;
+    this._world.run(() => {
+      for (let i = 0; i < list.length; i++) if (list[i].onlyQueried()) list[i].followNode();
+      for (let i = 0; i < list.length; i++) list[i].placeIfMoved();
+    });
+  }
+
+  /**
+   * Bodies go where their nodes are. Unless `all`, a body only queries can see is left where it was:
+   * it catches up before the next query, or in the first step after it can meet something again.
+   */
+  private _followNodes(all: boolean): void {
     const list = this._bindingList;
     // Every node is read before any body moves: the two walks touch different data and run faster apart.
-    for (let i = 0; i < list.length; i++) list[i].followNode();
+    for (let i = 0; i < list.length; i++) if (all || !list[i].onlyQueried()) list[i].followNode();
     for (let i = 0; i < list.length; i++) list[i].placeIfMoved();
   }
 

@@ -48,7 +48,7 @@ function turnOver(opts: { turning: "sensor" | "plank"; sensorType: RigidBodyType
     desk.angle += 3;
     engine.tick();
   }
-  return { heard, global, sensor, plank, asleepBeforeTurning };
+  return { engine, heard, global, sensor, plank, asleepBeforeTurning };
 }
 
 describe("a sensor meets static and kinematic bodies", () => {
@@ -76,6 +76,22 @@ describe("a sensor meets static and kinematic bodies", () => {
     const r = turnOver({ turning: "sensor", sensorType: RigidBodyType.KINEMATIC, sensorGroup: "PROBE_NONE" });
     expect(r.heard).toEqual([]);
     expect(r.global).toEqual([]);
+  });
+
+  it("meeting nothing while turned, it begins over the plank in the first steps after its group meets it, and queries find it where it is", () => {
+    const r = turnOver({ turning: "sensor", sensorType: RigidBodyType.KINEMATIC, sensorGroup: "PROBE_NONE" });
+    const desk = r.sensor.node.parent!;
+    const engine = r.engine;
+    // Over the plank at (0, 200) again, and now in a group that meets it.
+    desk.angle = 90;
+    r.sensor.rb.group = bit("PROBE_A");
+    engine.runFrames(2);
+    expect(r.heard.map((h) => h.type)).toEqual([Contact2DType.BEGIN_CONTACT]);
+    r.sensor.rb.group = bit("PROBE_NONE");
+    engine.runFrames(2);
+    desk.angle = 180;
+    expect(physics.testPoint({ x: -200, y: 0 })).toEqual([r.sensor.collider]);
+    expect(physics.testPoint({ x: 200, y: 0 })).toEqual([]);
   });
 });
 
