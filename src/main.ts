@@ -3,6 +3,7 @@ import "./effect/prefabComponents";
 import "./feature/featureComponents";
 import "./feature/rewardComponents";
 import "./game/barComponents";
+import "./game/gmComponents";
 import "./game/boardComponents";
 import "./game/rowComponents";
 import "./game/tutorialComponents";

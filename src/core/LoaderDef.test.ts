@@ -11,6 +11,7 @@ import "../effect/prefabComponents";
 import "../feature/featureComponents";
 // The board's prefabs name its components; they must be registered before those prefabs load.
 import "../game/boardComponents";
+import "../game/gmComponents";
 // So are the box row's and the stage row's.
 import "../game/rowComponents";
 

@@ -8,6 +8,7 @@ import "../../effect/prefabComponents";
 import "../../feature/featureComponents";
 import "../../feature/rewardComponents";
 import "../barComponents";
+import "../gmComponents";
 import "../boardComponents";
 import "../rowComponents";
 import "../tutorialComponents";
