@@ -18,7 +18,6 @@ import "../game/rowComponents";
 // Catalogue entries whose assets come with later work, by folder. Remove a line when its assets
 // land; this list only ever shrinks.
 const PENDING = [
-  "prefab/view/",
   "prefab/game/container/",
   "plist/",
   "fnt/",
