@@ -6,7 +6,7 @@ import type { Peer } from "../server/peer";
 import { startTestPeer } from "../server/testPeer";
 import { seedPlayers } from "../src/feature/testRankSeed";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { sceneName, shownLevel, tap, waitUntil } from "./gamePage";
+import { nextScrewTap, sceneName, shownLevel, tap, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
 /** The settings store key of the current level's index. */
@@ -69,6 +69,25 @@ function pointOf(page: Page, under: string, name: string): Promise<{ x: number; 
     },
     [under, name] as const,
   );
+}
+
+/** Every text under the first active node of that name. */
+function textUnder(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => {
+    const hook = (window as unknown as { __engine: Hook }).__engine;
+    const walk = (node: HookNode): HookNode | null => {
+      if (!node.active) return null;
+      if (node.name === n) return node;
+      for (const c of node.children) {
+        const f = walk(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const texts = (node: HookNode): string[] => [((node.getComponent("Label") ?? node.getComponent("RichText")) as { string?: string } | null)?.string ?? "", ...node.children.flatMap(texts)];
+    const top = walk(hook.director.getScene()!);
+    return top ? texts(top).join(" ") : "";
+  }, name);
 }
 
 async function tapNamed(page: Page, under: string, name: string): Promise<void> {
@@ -160,5 +179,31 @@ describe("the leaderboard in chromium against the local server", () => {
     await tapNamed(page, "editProfileView", "saveButton");
     await waitUntil(page, "the profile closed", async () => (await pointOf(page, "editProfileView", "saveButton")) === null);
     expect(errors).toEqual([]);
+  }, 90000);
+
+  it("with the server down, shows the network message in the leaderboard and the game plays on", async () => {
+    const gone = await startTestPeer();
+    const closedServer = gone.baseUrl;
+    await gone.close();
+    const url = `${server.url}/index.html?testHook&localServer=${encodeURIComponent(closedServer)}`;
+    const { page } = await openPage(browser, url);
+    await page.evaluate((key) => localStorage.setItem(key, "1"), LEVEL_KEY);
+    await page.reload();
+    await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
+    await page.waitForTimeout(2000);
+    await tapNamed(page, "menuExtendNode", "extendButton");
+    await page.waitForTimeout(800);
+    await tapNamed(page, "menuExtendNode", "rankButton");
+    await waitUntil(page, "the network message", async () => /Network error/.test(await textUnder(page, "toastView")));
+    await page.screenshot({ path: join(SHOTS, "leaderboard-offline.png") });
+    expect((await shownRows(page))!.rows.slice(0, 5)).toEqual([null, null, null, null, null]);
+    await tapNamed(page, "rankView", "closeButton");
+    await waitUntil(page, "the leaderboard closed", async () => (await shownRows(page)) === null);
+    const before = await shownLevel(page);
+    const screw = await nextScrewTap(page);
+    expect(screw).not.toBeNull();
+    await tap(page, screw!);
+    await waitUntil(page, "the screw in a box or a hole", async () => (await nextScrewTap(page))?.x !== screw!.x || (await nextScrewTap(page))?.y !== screw!.y);
+    expect(await shownLevel(page)).toBe(before);
   }, 90000);
 });

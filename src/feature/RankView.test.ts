@@ -114,6 +114,8 @@ describe("RankView against the peer", () => {
     await run.until(() => run.toasts.mock.calls.length > 0, "the toast");
     expect(run.toasts.mock.calls[0][0]).toBe(LanguageDef.network_error());
     expect([view.isLoadFail, view.curPage, isOn(view.loadingNode), view.nextButton?.interactable]).toEqual([true, 1, false, false]);
+    // The no-data message stands alone in place of the rows.
+    expect([isOn(view.noDataLabel), view.items.some((item) => item.node.active)]).toEqual([true, false]);
     const close = findNode(view.node, "closeButton")!;
     run.tap(close);
     run.run(0.5);

@@ -117,7 +117,9 @@ export class RankView extends BaseDlg {
       this.items.forEach((item, i) => item.setInfo(false, page[i] ?? null));
       show(this.loadingNode, false);
       if (this.nextButton) this.nextButton.interactable = this.curPage < this.maxPage;
-      show(this.noDataLabel, !page.some((row) => !row.isEmpty));
+      const noData = !page.some((row) => !row.isEmpty);
+      show(this.noDataLabel, noData);
+      this.showRows(!noData);
     }
     if (this.preButton) this.preButton.interactable = this.curPage > 1;
   }
@@ -126,6 +128,12 @@ export class RankView extends BaseDlg {
     show(this.loadingNode, true);
     show(this.noDataLabel, false);
     for (const item of this.items) item.setInfo(false, null);
+    this.showRows(false);
+  }
+
+  /** The message of an empty or loading page stands alone, not over the rows' empty look. */
+  private showRows(visible: boolean): void {
+    for (const item of this.items) item.node.active = visible;
   }
 }
 
