@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Peer, PeerFault } from "../../server/peer";
 import type { BoardDef } from "../../server/boards";
-import { sys } from "../engine";
+import { MemoryStorage, sys } from "../engine";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { rankManager } from "./RankManager";
@@ -83,6 +83,21 @@ describe("RankManager registration against the peer", () => {
     expect(paths(run)).toEqual(["rank/init", "rank/getList", "rank/getList", "rank/getList"]);
     expect(run.sent.slice(1).map((s) => s.body._19)).toEqual([1, 6, 1]);
     expect(heardOf(run, "post1GetListResult").map((h) => h[4])).toEqual(["a", "b", "c"]);
+  });
+});
+
+describe("RankManager stored player id", () => {
+  it.each<[string, string, string]>([
+    ["a stored id is sent as it is", "abcdefghijklmnopqrstuv", "abcdefghijklmnopqrstuv"],
+    ["a stored id with a path in it is not sent", "../../etc/passwd", ""],
+    ["a stored id far too long is not sent", "a".repeat(200), ""],
+  ])("%s", async (_name, stored, sent) => {
+    const storage = new MemoryStorage();
+    const first = bootRank(storage, false);
+    localStorageManager.setString(LocalStorageType.rank_user_id, stored);
+    rankManager.init();
+    expect(first.sent[0].body._10).toBe(sent);
+    await run1Init(first);
   });
 });
 

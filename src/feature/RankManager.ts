@@ -9,7 +9,7 @@ import { timerTaskManager } from "../core/TimerTaskManager";
 import { sys } from "../engine";
 import type { HttpRequestInfo } from "../platform/HttpDef";
 import { httpManager } from "../platform/HttpManager";
-import { readInitData, readListData, readMyRankData, readUploadData, type RankInitEntry } from "./rankAnswers";
+import { isRankUserId, readInitData, readListData, readMyRankData, readUploadData, type RankInitEntry } from "./rankAnswers";
 import { RANK_GATED_TYPES, RankConfig, RankPathType, type RankGatedType } from "./RankConfig";
 import { RankConfigMap, RankKeyType, RankRetentionType } from "./RankDef";
 
@@ -46,6 +46,8 @@ export interface RankInfo {
 /** What every notification of the client carries. */
 export type RankPostArgs = [key: string, ok: boolean, result: unknown, ...extraArgs: unknown[]];
 
+/** A refusal's arguments come from the server: only so much of them reaches the log. */
+const MAX_LOGGED_ARGS = 200;
 const FAILED_TEXT = " 请求失败，网络不可用或者服务器出错";
 const sameReq = (a: RankReqInfo, b: RankReqInfo): boolean => JSON.stringify(a) === JSON.stringify(b);
 
@@ -78,7 +80,9 @@ export class RankManager extends BaseCtrl {
   }
 
   init(): void {
-    this.userId = localStorageManager.getString(LocalStorageType.rank_user_id, "");
+    const stored = localStorageManager.getString(LocalStorageType.rank_user_id, "");
+    // A stored id the server could never have handed out is dropped: the registration gives a new one.
+    this.userId = isRankUserId(stored) ? stored : "";
     for (const key of Object.values(RankKeyType)) {
       this.initKeyTypes.push(key);
       this.rankInfoMap.set(key, newRankInfo(key));
@@ -296,7 +300,7 @@ export class RankManager extends BaseCtrl {
       const fields = answer as { data?: unknown; error?: { code?: unknown; args?: unknown } };
       if (fields.error !== undefined) {
         const error = typeof fields.error === "object" && fields.error !== null ? fields.error : {};
-        logError("RankManager", where + " 服务器报错 code:" + String(error.code) + " " + JSON.stringify(error.args ?? []));
+        logError("RankManager", where + " 服务器报错 code:" + String(error.code).slice(0, 16) + " " + JSON.stringify(error.args ?? []).slice(0, MAX_LOGGED_ARGS));
         done(null);
         return;
       }

@@ -65,6 +65,8 @@ const MAX_NUMBER = Number.MAX_SAFE_INTEGER;
 
 type Fields = Record<string, unknown>;
 
+export const isRankUserId = (v: unknown): v is string => typeof v === "string" && USER_ID.test(v);
+
 const isFields = (v: unknown): v is Fields => typeof v === "object" && v !== null && !Array.isArray(v);
 const isWhole = (v: unknown, min = -MAX_NUMBER): v is number => Number.isSafeInteger(v) && (v as number) >= min;
 const isText = (v: unknown, max = MAX_TEXT): v is string => typeof v === "string" && v.length <= max;
@@ -98,7 +100,7 @@ function all<T>(list: unknown, read: (v: unknown) => T | null): T[] | null {
 }
 
 export function readInitData(v: unknown): RankInitData | null {
-  if (!isFields(v) || typeof v.userId !== "string" || !USER_ID.test(v.userId)) return null;
+  if (!isFields(v) || !isRankUserId(v.userId)) return null;
   const datas = all(v.datas, initEntry);
   return datas && { userId: v.userId, datas };
 }
