@@ -1,10 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Peer, PeerFault } from "../../server/peer";
 import { MemoryStorage } from "../engine";
 import { GenderType } from "../core/InteractionConfig";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
+import { modules } from "../core/Modules";
 import { shutdownCoreServices } from "../core/testHarness";
+import { bootKernel } from "../core/testKernel";
+import { gameCtrl } from "../game/GameCtrl";
 import { dataManager } from "../data/DataManager";
 import { quitGame } from "../data/testPlayerData";
 import { rankCtrl } from "./RankCtrl";
@@ -101,5 +104,20 @@ describe("RankCtrl own row", () => {
       expect([Number(my.avatar) >= 1 && Number(my.avatar) <= 16, my.genderType]).toEqual([true, GenderType.none]);
       expect(localStorageManager.getObject(LocalStorageType.general_rank_my_user_info, null)).toEqual({ name: my.name, avatar: my.avatar, genderType: GenderType.none });
     }
+  });
+});
+
+describe("RankCtrl in the started game", () => {
+  it("is made by the registry and hears the level controller's next level", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const run = bootKernel();
+    run.leader.init();
+    run.leader.initModules();
+    expect([modules.getManager("RankManager"), modules.getCtrl("RankCtrl")]).toEqual([rankManager, rankCtrl]);
+    const upload = vi.spyOn(rankManager, "upload").mockImplementation(() => {});
+    rankCtrl.myRankUser.value = 1;
+    dataManager.nextLevel();
+    gameCtrl.postNextLevel();
+    expect(upload.mock.calls.map((c) => [c[0], c[1]])).toEqual([["qd_l", "2"]]);
   });
 });
