@@ -3,11 +3,12 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { inkedShares, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
+import { inkedShares, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, tutorialPointer, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
-// Lines the pieces not yet in the game log: the platform object, and the dialogs of the level result.
-const NOT_YET_BUILT = [/Platform is not running/, /prefab\/view\//];
+// The game's configuration and ranking hosts are refused from the test machine: the failed requests and
+// the ranking client's line for a missing network are expected.
+const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用或者服务器出错/];
 const BOX_ROW = "Canvas/containerNode";
 const STAGE_ROW = "Canvas/stageNode/tray";
 const BOARD = "Canvas/mainNode/layerNode/desktop";
@@ -15,7 +16,7 @@ const BOARD = "Canvas/mainNode/layerNode/desktop";
 const LEVEL_KEY = "19";
 
 function gameErrors(errors: readonly string[]): string[] {
-  return errors.filter((line) => !NOT_YET_BUILT.some((known) => known.test(line)));
+  return errors.filter((line) => !OFFLINE.some((known) => known.test(line)));
 }
 
 async function expectGameDrawn(page: Page, shot: string): Promise<void> {
@@ -33,12 +34,15 @@ async function waitForPlay(page: Page, level: number): Promise<void> {
   await page.waitForTimeout(2000);
 }
 
-/** Taps free screws (turning the desk when none is free), then the win dialog's Next, until the title bar shows the next level. */
+/** Follows the tutorial, taps free screws (turning the desk when none is free), then the win dialog's Next, until the title bar shows the next level. */
 async function playToWin(page: Page, level: number, onWin?: () => Promise<void>): Promise<void> {
   const end = Date.now() + 150000;
   let stillCoins = await shownCoins(page);
   while ((await shownLevel(page)) === level) {
-    if (Date.now() > end) throw new Error(`level ${level} not won`);
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(SHOTS, "gameStuck.png") });
+      throw new Error(`level ${level} not won`);
+    }
     const coins = await shownCoins(page);
     if (onWin && coins !== stillCoins) return onWin();
     stillCoins = coins;
@@ -52,6 +56,15 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
       // The win dialog's Next goes on to the next level once its opening has settled.
       await page.waitForTimeout(800);
       await tap(page, next);
+      await page.waitForTimeout(500);
+      continue;
+    }
+    // On level 1 the tutorial opens the board only where it points, once its hand has settled.
+    const pointer = await tutorialPointer(page);
+    if (pointer) {
+      await page.waitForTimeout(1200);
+      if (pointer.kind === "tap") await tap(page, pointer.at);
+      else await turnDesk(page, 40);
       await page.waitForTimeout(500);
       continue;
     }

@@ -156,3 +156,17 @@ export function inkedShares(page: Page, paths: readonly string[]): Promise<Inked
     return out;
   }, paths);
 }
+
+/**
+ * What the level-1 tutorial points at, in page pixels: the hand's screw or prop button ("tap"), or
+ * the turning hint ("turn"); null while it points at nothing.
+ */
+export function tutorialPointer(page: Page): Promise<{ kind: "tap"; at: Point } | { kind: "turn" } | null> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__engine;
+    const shown = (path: string, type: string): boolean => (hook.findNode(path)?.getComponent(type) as { isShow?: boolean } | null)?.isShow ?? false;
+    if (shown("Canvas/tutorial/slide", "TutorialSlide")) return { kind: "turn" as const };
+    const rect = shown("Canvas/tutorial/click", "TutorialClick") ? hook.nodeScreenRect("Canvas/tutorial/click") : null;
+    return rect ? { kind: "tap" as const, at: { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } } : null;
+  });
+}
