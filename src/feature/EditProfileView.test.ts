@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Peer } from "../../server/peer";
-import { UITransform } from "../engine";
+import { UIOpacity, UITransform } from "../engine";
 import { GenderType } from "../core/InteractionConfig";
 import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
@@ -171,6 +171,19 @@ describe("CountryShowView", () => {
     const bubble = (await openDialog(run, ViewType.dlg_country_show, findNode(run.root, "Canvas")?.worldPosition ?? run.root.worldPosition.clone(), text)) as CountryShowView;
     const label = bubble.nameLabel!.node.getComponent(UITransform)!;
     expect([bubble.nameLabel!.string, Math.min(label.width, 300) === label.width, bubble.frame!.getComponent(UITransform)!.width]).toEqual([text, true, frameWidth]);
+  });
+
+  it("a second flush over the open bubble pops it again from a third of its size", async () => {
+    const run = await start();
+    const at = run.root.worldPosition.clone();
+    const bubble = (await openDialog(run, ViewType.dlg_country_show, at, "Chile")) as CountryShowView;
+    const rest = bubble.bg!.scale.x;
+    bubble.flush(at, "Peru");
+    expect([bubble.nameLabel!.string, bubble.bg!.scale.x, bubble.bg!.getComponent(UIOpacity)!.opacity]).toEqual(["Peru", rest * 0.3, 0]);
+    run.run(0.3);
+    expect([bubble.bg!.scale.x, bubble.bg!.getComponent(UIOpacity)!.opacity]).toEqual([rest, 255]);
+    bubble.flush();
+    expect(bubble.nameLabel!.string).toBe("Peru");
   });
 
   it("opens from a row's flag with the country's name", async () => {
