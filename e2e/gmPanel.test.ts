@@ -1,0 +1,121 @@
+// The developer panel in a build of the gm mode, which the test makes itself: the button on the game
+// screen opens the panel, the level set there is the level of the next start, and physics drawing switches.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { launchChromium, openPage, serveDir, type StaticServer } from "./browser";
+import { sceneName, shownLevel, tap, waitUntil, type Point } from "./gamePage";
+
+const ROOT = join(import.meta.dirname, "..");
+const SHOTS = join(ROOT, "test-screens");
+/** The settings store key of the current level's index. */
+const LEVEL_KEY = "19";
+const PANEL = "Canvas/gmView/bg";
+// The page runs offline: the browser's line for a refused host and the ranking client's are expected.
+const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用或者服务器出错/];
+
+function nodeCentre(page: Page, path: string): Promise<Point | null> {
+  return page.evaluate((p) => {
+    const hook = (window as unknown as { __engine: { findNode(p: string): { activeInHierarchy: boolean } | null; nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null } }).__engine;
+    const rect = hook.findNode(p)?.activeInHierarchy ? hook.nodeScreenRect(p) : null;
+    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+  }, path);
+}
+
+async function tapNode(page: Page, path: string): Promise<void> {
+  await waitUntil(page, path, async () => (await nodeCentre(page, path)) !== null);
+  await tap(page, (await nodeCentre(page, path))!);
+  await page.waitForTimeout(300);
+}
+
+/** The share of the desk's pixels in the physics outline colours (static, kinematic, sensor). */
+async function outlineInk(page: Page): Promise<number> {
+  const shot = (await page.screenshot({ clip: { x: 20, y: 300, width: 320, height: 300 } })).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    const inks = [
+      [0x7f, 0xe5, 0x7f],
+      [0x7f, 0x7f, 0xe5],
+      [0xe5, 0x7f, 0xe5],
+    ];
+    let hits = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      if (inks.some(([r, g, b]) => Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 40)) hits++;
+    }
+    return hits / (px.length / 4);
+  }, shot);
+}
+
+describe("developer panel in a gm build", () => {
+  let out: string;
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    out = mkdtempSync(join(tmpdir(), "gm-dist-"));
+    await build({ root: ROOT, mode: "gm", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+    server = await serveDir(out);
+    browser = await launchChromium();
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  it("opens from the game screen, sets the level of the next start and switches physics drawing", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`);
+    // Past the tutorial level, whose overlay holds every touch but its own.
+    await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [LEVEL_KEY, "2"]);
+    await page.reload();
+    await waitUntil(page, "level 3", async () => (await shownLevel(page)) === 3);
+    await page.waitForTimeout(1500);
+
+    await tapNode(page, "Canvas/gmButton");
+    await waitUntil(page, "the panel", async () => (await nodeCentre(page, `${PANEL}/levelButton`)) !== null);
+    await page.waitForTimeout(300);
+    await tapNode(page, `${PANEL}/itemSelectButton`);
+    await page.screenshot({ path: join(SHOTS, "gm-panel-items.png") });
+    await tapNode(page, `${PANEL}/itemSelectButton`);
+    await tapNode(page, `${PANEL}/levelEditBoxField/levelEditBox`);
+    await page.keyboard.type("5");
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(200);
+    await tapNode(page, `${PANEL}/levelButton`);
+    await page.screenshot({ path: join(SHOTS, "gm-panel.png") });
+
+    await tapNode(page, `${PANEL}/closeButton`);
+    await page.waitForTimeout(500);
+    const plain = await outlineInk(page);
+    await tapNode(page, "Canvas/gmButton");
+    await tapNode(page, `${PANEL}/showPhysicsButton`);
+    await tapNode(page, `${PANEL}/closeButton`);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(SHOTS, "gm-physics.png") });
+    const drawn = await outlineInk(page);
+    expect(drawn).toBeGreaterThan(plain + 0.005);
+    await tapNode(page, "Canvas/gmButton");
+    await tapNode(page, `${PANEL}/showPhysicsButton`);
+    await tapNode(page, `${PANEL}/closeButton`);
+    await page.waitForTimeout(500);
+    expect(await outlineInk(page)).toBeLessThan(plain + (drawn - plain) / 10);
+
+    await page.reload();
+    await waitUntil(page, "level 5", async () => (await shownLevel(page)) === 5);
+    expect(errors.filter((line) => !OFFLINE.some((known) => known.test(line)))).toEqual([]);
+  }, 90000);
+});
