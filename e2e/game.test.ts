@@ -12,6 +12,8 @@ const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用
 const BOX_ROW = "Canvas/containerNode";
 const STAGE_ROW = "Canvas/stageNode/tray";
 const BOARD = "Canvas/mainNode/layerNode/desktop";
+/** The result dialogs' way on: the win's Next; after a loss, no resurrection, then Restart. */
+const RESULT_BUTTONS = ["Canvas/winView/bg/nextButton", "Canvas/resurrectionView/bg/noButton", "Canvas/loseView/bg/restartButton"];
 /** The settings store key of the current level's index. */
 const LEVEL_KEY = "19";
 
@@ -34,7 +36,7 @@ async function waitForPlay(page: Page, level: number): Promise<void> {
   await page.waitForTimeout(2000);
 }
 
-/** Follows the tutorial, taps free screws (turning the desk when none is free), then the win dialog's Next, until the title bar shows the next level. */
+/** Follows the tutorial, taps free screws (turning the desk when none is free) and the result dialogs' buttons (a lost level plays again) until the title bar shows the next level. */
 async function playToWin(page: Page, level: number, onWin?: () => Promise<void>): Promise<void> {
   const end = Date.now() + 150000;
   let stillCoins = await shownCoins(page);
@@ -46,14 +48,14 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
     const coins = await shownCoins(page);
     if (onWin && coins !== stillCoins) return onWin();
     stillCoins = coins;
-    const next = await page.evaluate(() => {
+    const next = await page.evaluate((paths) => {
       const hook = (window as unknown as { __engine: { findNode(p: string): { activeInHierarchy: boolean } | null; nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null } }).__engine;
-      const path = "Canvas/winView/bg/nextButton";
-      const rect = hook.findNode(path)?.activeInHierarchy ? hook.nodeScreenRect(path) : null;
+      const path = paths.find((p) => hook.findNode(p)?.activeInHierarchy);
+      const rect = path ? hook.nodeScreenRect(path) : null;
       return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
-    });
+    }, RESULT_BUTTONS);
     if (next) {
-      // The win dialog's Next goes on to the next level once its opening has settled.
+      // A result dialog's button takes taps once its opening has settled.
       await page.waitForTimeout(800);
       await tap(page, next);
       await page.waitForTimeout(500);
