@@ -10,6 +10,7 @@ import "./game/tutorialComponents";
 import "./game/GameScene";
 import { useLocalServerOf } from "./core/localServer";
 import { SceneType } from "./core/PublicEnum";
+import "./view/GuideView";
 import "./view/LoadingScene";
 
 useLocalServerOf(location.search);

@@ -25,12 +25,13 @@ function arrow() {
 }
 
 // The dimmer's edge: clear in the middle, darkening to the rim, so the cut-out opening looks soft.
+// White, tinted to the dimmer's colour by the prefab.
 function shadow() {
   return svg(
     200,
     200,
     `<circle cx="100" cy="100" r="100" fill="url(#s)"/>`,
-    `<radialGradient id="s"><stop offset="0.7" stop-color="#140c24" stop-opacity="0"/><stop offset="1" stop-color="#140c24" stop-opacity="1"/></radialGradient>`,
+    `<radialGradient id="s"><stop offset="0.7" stop-color="#ffffff" stop-opacity="0"/><stop offset="1" stop-color="#ffffff" stop-opacity="1"/></radialGradient>`,
   );
 }
 
