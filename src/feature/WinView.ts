@@ -58,6 +58,12 @@ export class WinView extends BaseDlg {
     this.setButtonsEnabled(true);
   }
 
+  /** The fireworks go back to their pool while their nodes still stand: removing the dialog destroys its subtree. */
+  protected override _closeActionEnd(): void {
+    this.fireworks?.recycleAll();
+    super._closeActionEnd();
+  }
+
   override onDestroy(): void {
     this.fireworks?.recycleAll();
     super.onDestroy();

@@ -87,6 +87,8 @@ describe("win dialog", () => {
     run.run(2.3);
     expect(win.isValid).toBe(false);
     expect(win.fireworks!.fireworksEffectMap.size).toBe(0);
+    // They went home whole, before the dialog's subtree was destroyed.
+    expect(run.errors().filter((line) => String(line[1]).startsWith("NodePool"))).toEqual([]);
   });
 });
 

@@ -63,6 +63,7 @@ export class WinFireworks {
   private land(effect: BaseEffect): void {
     if (!this.fireworksEffectMap.delete(effect.node.uuid)) return;
     act.stopAllActions(effect.node);
-    effect.recycle();
+    // A dialog torn down without closing (a scene switch) has destroyed its fireworks already.
+    if (effect.node.isValid) effect.recycle();
   }
 }
