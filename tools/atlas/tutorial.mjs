@@ -63,11 +63,11 @@ function lightCircle() {
   return svg(200, 200, `<circle cx="100" cy="100" r="95" fill="none" stroke="#fff3b0" stroke-width="8" stroke-dasharray="22 12"/>`);
 }
 
-// Two arcs chasing each other round the desk, each with its head.
+// Two arcs chasing each other anticlockwise round the desk, each with its head.
 function turnArrows() {
   const arc = (rotate) =>
     `<g transform="rotate(${rotate} 120 120)"><path d="M34 120 A86 86 0 0 1 182 60" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round"/><path d="M34 120 A86 86 0 0 1 182 60" fill="none" stroke="#ffd23f" stroke-width="16" stroke-linecap="round"/><polygon points="170,30 214,66 162,88" fill="#ffd23f" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/></g>`;
-  return svg(240, 240, arc(0) + arc(180));
+  return svg(240, 240, `<g transform="translate(240 0) scale(-1 1)">${arc(0)}${arc(180)}</g>`);
 }
 
 export const tutorialAtlas = {
