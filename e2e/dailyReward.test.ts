@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { sceneName, shownLevel, tap, waitUntil } from "./gamePage";
+import { gameErrors, sceneName, shownLevel, tap, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
 /** The settings store key of the current level's index. */
@@ -83,6 +83,6 @@ describe("daily check-in in chromium", () => {
     await waitUntil(page, "the claimed plate after a reload", async () => (await find(page, "dailyRewardView", "claimedNode")) !== null);
     expect(await find(page, "dailyRewardView", "claimButton")).toBeNull();
     // The production configuration server does not resolve from the test machine.
-    expect(errors.filter((line) => !line.includes("net::ERR_NAME_NOT_RESOLVED"))).toEqual([]);
+    expect(gameErrors(errors)).toEqual([]);
   }, 90000);
 });

@@ -3,12 +3,9 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { inkedShares, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, tutorialPointer, waitUntil } from "./gamePage";
+import { gameErrors, inkedShares, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
-// The game's configuration and ranking hosts are refused from the test machine: the failed requests and
-// the ranking client's line for a missing network are expected.
-const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用或者服务器出错/];
 const BOX_ROW = "Canvas/containerNode";
 const STAGE_ROW = "Canvas/stageNode/tray";
 const BOARD = "Canvas/mainNode/layerNode/desktop";
@@ -16,10 +13,6 @@ const BOARD = "Canvas/mainNode/layerNode/desktop";
 const RESULT_BUTTONS = ["Canvas/winView/bg/nextButton", "Canvas/resurrectionView/bg/noButton", "Canvas/loseView/bg/restartButton"];
 /** The settings store key of the current level's index. */
 const LEVEL_KEY = "19";
-
-function gameErrors(errors: readonly string[]): string[] {
-  return errors.filter((line) => !OFFLINE.some((known) => known.test(line)));
-}
 
 async function expectGameDrawn(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, shot) });
@@ -61,21 +54,7 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
       await page.waitForTimeout(500);
       continue;
     }
-    // On level 1 the tutorial opens the board only where it points, once its hand has settled.
-    const pointer = await tutorialPointer(page);
-    if (pointer) {
-      await page.waitForTimeout(1200);
-      if (pointer.kind === "tap") await tap(page, pointer.at);
-      else await turnDesk(page, 40);
-      await page.waitForTimeout(500);
-      continue;
-    }
-    // A stage hole is spent only while two or more are free.
-    const holes = await stageHolesFilled(page);
-    const at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);
-    if (at) await tap(page, at);
-    else await turnDesk(page, 40);
-    await page.waitForTimeout(350);
+    await playMove(page);
   }
 }
 

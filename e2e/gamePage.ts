@@ -170,3 +170,32 @@ export function tutorialPointer(page: Page): Promise<{ kind: "tap"; at: Point } 
     return rect ? { kind: "tap" as const, at: { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } } : null;
   });
 }
+
+// The game's configuration and ranking hosts are refused from the test machine: the failed requests and
+// the ranking client's line for a missing network are expected.
+const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用或者服务器出错/];
+
+/** The page's error lines, less those of a game played without its servers. */
+export function gameErrors(errors: readonly string[]): string[] {
+  return errors.filter((line) => !OFFLINE.some((known) => known.test(line)));
+}
+
+/**
+ * One move of a player: on level 1 where the tutorial points, once its hand has settled; else a free
+ * screw (a stage hole spent only while two or more are free), or a turn of the desk when none is free.
+ */
+export async function playMove(page: Page): Promise<void> {
+  const pointer = await tutorialPointer(page);
+  if (pointer) {
+    await page.waitForTimeout(1200);
+    if (pointer.kind === "tap") await tap(page, pointer.at);
+    else await turnDesk(page, 40);
+    await page.waitForTimeout(500);
+    return;
+  }
+  const holes = await stageHolesFilled(page);
+  const at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);
+  if (at) await tap(page, at);
+  else await turnDesk(page, 40);
+  await page.waitForTimeout(350);
+}

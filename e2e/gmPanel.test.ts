@@ -7,15 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { sceneName, shownLevel, tap, waitUntil, type Point } from "./gamePage";
+import { gameErrors, sceneName, shownLevel, tap, waitUntil, type Point } from "./gamePage";
 
 const ROOT = join(import.meta.dirname, "..");
 const SHOTS = join(ROOT, "test-screens");
 /** The settings store key of the current level's index. */
 const LEVEL_KEY = "19";
 const PANEL = "Canvas/gmView/bg";
-// The page runs offline: the browser's line for a refused host and the ranking client's are expected.
-const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用或者服务器出错/];
 
 function nodeCentre(page: Page, path: string): Promise<Point | null> {
   return page.evaluate((p) => {
@@ -116,6 +114,6 @@ describe("developer panel in a gm build", () => {
 
     await page.reload();
     await waitUntil(page, "level 5", async () => (await shownLevel(page)) === 5);
-    expect(errors.filter((line) => !OFFLINE.some((known) => known.test(line)))).toEqual([]);
+    expect(gameErrors(errors)).toEqual([]);
   }, 90000);
 });

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { nextScrewTap, sceneName, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil, type Point } from "./gamePage";
+import { nextScrewTap, playMove, sceneName, shownLevel, tap, turnDesk, waitUntil, type Point } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
 /** The settings store key of the current level's index. */
@@ -75,12 +75,7 @@ describe("level results in chromium", () => {
     const end = Date.now() + 150000;
     while ((await nodeCentre(page, "Canvas/winView/bg/nextButton")) === null) {
       if (Date.now() > end) throw new Error("level 1 not won");
-      // A stage hole is spent only while two or more are free.
-      const holes = await stageHolesFilled(page);
-      const at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);
-      if (at) await tap(page, at);
-      else await turnDesk(page, 40);
-      await page.waitForTimeout(350);
+      await playMove(page);
     }
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(SHOTS, "win.png") });

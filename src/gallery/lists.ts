@@ -3,6 +3,7 @@
 import { BrowserHost, Canvas, Label, Mask, Node, Prefab, ScrollView, Sprite, SpriteAtlas, UITransform, director } from "../engine";
 import { Leader, leader } from "../core/Leader";
 import { LoaderDef } from "../core/LoaderDef";
+import { LoaderType } from "../core/LoaderInfo";
 import { LoaderManager, loaderManager } from "../core/LoaderManager";
 import { LocalStorageManager } from "../core/LocalStorageManager";
 import { Modules, modules } from "../core/Modules";
@@ -79,7 +80,8 @@ function main(): void {
   director.setSceneProvider((_name, done) => done(null, root));
   leader.loadScene(SceneType.GameScene);
   host.start();
-  loaderManager.loadRes(LoaderDef.prefab.view.app.appViewItem, (prefab) =>
+  // A row drawn like the cross-promotion list's, without its dialog's item component.
+  loaderManager.loadRes({ res: "dev/lists/listRow", type: LoaderType.prefab }, (prefab) =>
     loaderManager.loadRes(LoaderDef.plist.rank, (rank) => {
       buildList(root, prefab as Prefab, rank as SpriteAtlas);
       requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
