@@ -44,7 +44,7 @@ export async function shownCoins(page: Page): Promise<string> {
 /**
  * Where a player would tap next, in page pixels: a free screw (shown, no plank over its hole, none above
  * it) that a box of its kind wants, else (when `anyFree`) any free one; with `unwanted`, one of a kind no
- * box in the row takes. Null when there is none.
+ * box in the row takes, else one no idle box has room for, else any free one to play on. Null when there is none.
  */
 export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Promise<Point | null> {
   return page.evaluate(([avoidBoxes, orAny]) => {
@@ -75,7 +75,7 @@ export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Prom
     const wanted = new Set(row.boxs.filter((b) => b.info && b.info.state === 2 && b.info.curScrewInfos.length < b.info.maxScrewNum).map((b) => b.info!.screwInfo.id));
     const inRow = new Set(row.boxs.map((b) => b.info?.screwInfo.id));
     const kind = (seat: Seat) => seat.info?.info.info.id ?? -1;
-    const pick = avoidBoxes ? free.find((seat) => !inRow.has(kind(seat))) : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
+    const pick = avoidBoxes ? (free.find((seat) => !inRow.has(kind(seat))) ?? free.find((seat) => !wanted.has(kind(seat))) ?? free[0]) : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
     const head = pick?.screw?.node.getChildByName("bg") as Parameters<EngineTestHook["nodeScreenRect"]>[0] | undefined;
     const rect = head ? hook.nodeScreenRect(head) : null;
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;

@@ -53,7 +53,10 @@ describe("level results in chromium", () => {
     await startAt(page, 2);
     const end = Date.now() + 90000;
     while ((await nodeCentre(page, "Canvas/resurrectionView/bg/noButton")) === null) {
-      if (Date.now() > end) throw new Error("no resurrection offer");
+      if (Date.now() > end) {
+        await page.screenshot({ path: join(SHOTS, "lossStuck.png") });
+        throw new Error("no resurrection offer");
+      }
       const at = await nextScrewTap(page, true);
       if (at) await tap(page, at);
       else await turnDesk(page, 40);
