@@ -3,12 +3,10 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
+import { gameErrors, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
 import { deskAngle, followTutorialHand, nodeCentre, overlayState, shownNode, screwsOnBoard, screwTapOnLayers, type OverlayState } from "./tutorialPage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
-// The game's configuration and ranking hosts are out of reach from the test machine.
-const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /net::ERR_NAME_NOT_RESOLVED/, /请求失败，网络不可用或者服务器出错/];
 const ADD_HOLE = "Canvas/propNode/addHoleButton";
 const NEXT = "Canvas/winView/bg/nextButton";
 /** The settings store key of the current level's index. */
@@ -21,10 +19,6 @@ const TEXT = {
   rotate: "Rotate the dial to change direction",
   prop: "Use props to add more slots",
 };
-
-function gameErrors(errors: readonly string[]): string[] {
-  return errors.filter((line) => !OFFLINE.some((known) => known.test(line)));
-}
 
 async function waitOverlay(page: Page, what: string, check: (o: OverlayState) => boolean, timeoutMs = 20000): Promise<void> {
   await waitUntil(page, what, async () => check(await overlayState(page)), timeoutMs);
