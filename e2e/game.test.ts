@@ -117,7 +117,7 @@ describe("the game in chromium", () => {
     const end = Date.now() + 60000;
     let holes = await stageHolesFilled(page);
     while (holes.filled < holes.holes && Date.now() < end) {
-      const at = await nextScrewTap(page, true);
+      const at = await nextScrewTap(page, true, false);
       if (at) await tap(page, at);
       else await turnDesk(page, 40);
       await page.waitForTimeout(300);

@@ -44,7 +44,7 @@ export async function shownCoins(page: Page): Promise<string> {
 /**
  * Where a player would tap next, in page pixels: a free screw (shown, no plank over its hole, none above
  * it) that a box of its kind wants, else (when `anyFree`) any free one; with `unwanted`, one of a kind no
- * box in the row takes, else one no idle box has room for, else any free one to play on. Null when there is none.
+ * box in the row takes, else one no idle box has room for (else, with `anyFree`, any free one to play on). Null when there is none.
  */
 export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Promise<Point | null> {
   return page.evaluate(([avoidBoxes, orAny]) => {
@@ -75,7 +75,7 @@ export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Prom
     const wanted = new Set(row.boxs.filter((b) => b.info && b.info.state === 2 && b.info.curScrewInfos.length < b.info.maxScrewNum).map((b) => b.info!.screwInfo.id));
     const inRow = new Set(row.boxs.map((b) => b.info?.screwInfo.id));
     const kind = (seat: Seat) => seat.info?.info.info.id ?? -1;
-    const pick = avoidBoxes ? (free.find((seat) => !inRow.has(kind(seat))) ?? free.find((seat) => !wanted.has(kind(seat))) ?? free[0]) : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
+    const pick = avoidBoxes ? (free.find((seat) => !inRow.has(kind(seat))) ?? free.find((seat) => !wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined)) : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
     const head = pick?.screw?.node.getChildByName("bg") as Parameters<EngineTestHook["nodeScreenRect"]>[0] | undefined;
     const rect = head ? hook.nodeScreenRect(head) : null;
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
@@ -198,4 +198,48 @@ export async function playMove(page: Page): Promise<void> {
   if (at) await tap(page, at);
   else await turnDesk(page, 40);
   await page.waitForTimeout(350);
+}
+
+/**
+ * The middle of the first active node named `name` (with that text, when given: its own or the first
+ * beneath it) under the first active node named `under`, depth first; null while there is none.
+ */
+export function namedPoint(page: Page, under: string, name: string, text = ""): Promise<Point | null> {
+  return page.evaluate(
+    ([u, n, t]) => {
+      type HookNode = Parameters<EngineTestHook["nodeScreenRect"]>[0] & { name: string; active: boolean; children: HookNode[]; getComponent(c: string): unknown };
+      const hook = (window as unknown as HookWindow).__engine;
+      const walk = (node: HookNode, want: (x: HookNode) => boolean): HookNode | null => {
+        if (!node.active) return null;
+        if (want(node)) return node;
+        for (const c of node.children) {
+          const f = walk(c, want);
+          if (f) return f;
+        }
+        return null;
+      };
+      const textOf = (node: HookNode): string => {
+        const label = (node.getComponent("Label") ?? node.getComponent("RichText")) as { string?: string } | null;
+        if (label?.string) return label.string;
+        for (const c of node.children) {
+          const inner = textOf(c);
+          if (inner) return inner;
+        }
+        return "";
+      };
+      const scene = hook.director.getScene() as unknown as HookNode | null;
+      const top = scene && walk(scene, (x) => x.name === u);
+      const hit = top && walk(top, (x) => x.name === n && (t === "" || textOf(x) === t));
+      const rect = hit ? hook.nodeScreenRect(hit) : null;
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    },
+    [under, name, text] as const,
+  );
+}
+
+/** Taps a node found as `namedPoint` finds it, once it shows and its dialog's opening has settled. */
+export async function tapNamed(page: Page, under: string, name: string, text = ""): Promise<void> {
+  await waitUntil(page, `${under} ${name} ${text}`, async () => (await namedPoint(page, under, name, text)) !== null);
+  await page.waitForTimeout(500);
+  await tap(page, (await namedPoint(page, under, name, text))!);
 }
