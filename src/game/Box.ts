@@ -1,5 +1,4 @@
 import { Prefab, registerComponent, Sprite, UIOpacity, Vec3, type Node } from "../engine";
-import { act } from "../core/Act";
 import { audioManager } from "../core/AudioManager";
 import { BaseComponent } from "../core/BaseComponent";
 import { LoaderDef } from "../core/LoaderDef";
@@ -11,6 +10,7 @@ import { LevelBoxState } from "./GameEnum";
 import { gameCtrl } from "./GameCtrl";
 import type { LevelBoxInfo, LevelScrewInfo, ScrewFlight } from "./GameStruct";
 import { holeTarget, rootSpacePosition } from "./holeTarget";
+import { dipUnderLanding } from "./fillShock";
 
 /** One box of the row: its holes by capacity, the screws landing in them, and the flights that follow it. */
 export class Box extends BaseComponent {
@@ -145,13 +145,7 @@ export class Box extends BaseComponent {
     const view = this.view;
     if (!view || this.isRunningFillShockAction) return;
     this.isRunningFillShockAction = true;
-    const half = this.fillShockActionTime / 2;
-    act
-      .create(view)
-      .to(half, { position: new Vec3(0, -this.fillShockPosOffsetY, 0) })
-      .to(half, { position: new Vec3(0, 0, 0) })
-      .call(() => (this.isRunningFillShockAction = false))
-      .start();
+    dipUnderLanding(view, this.fillShockActionTime, this.fillShockPosOffsetY, () => (this.isRunningFillShockAction = false));
   }
 
   private boxHoleNumChange(info: LevelBoxInfo): void {

@@ -1,4 +1,4 @@
-import { Animation, registerComponent, UIOpacity, Vec3 } from "../engine";
+import { Animation, registerComponent, UIOpacity } from "../engine";
 import { act } from "../core/Act";
 import { audioManager } from "../core/AudioManager";
 import { BaseComponent } from "../core/BaseComponent";
@@ -8,6 +8,7 @@ import { gameCtrl } from "./GameCtrl";
 import type { LevelScrewInfo, LevelStageHoleInfo, ScrewFlight } from "./GameStruct";
 import { holeStart, holeTarget } from "./holeTarget";
 import type { KindPiece } from "./screwPieces";
+import { dipUnderLanding } from "./fillShock";
 
 /** One stage hole: the screw landing in it, its leaving for a box, and the warning glow. */
 export class StageHole extends BaseComponent {
@@ -140,13 +141,7 @@ export class StageHole extends BaseComponent {
     const view = this.view;
     if (!view || this.isRunningFillShockAction) return;
     this.isRunningFillShockAction = true;
-    const half = this.fillShockActionTime / 2;
-    act
-      .create(view)
-      .to(half, { position: new Vec3(0, -this.fillShockPosOffsetY, 0) })
-      .to(half, { position: new Vec3(0, 0, 0) })
-      .call(() => (this.isRunningFillShockAction = false))
-      .start();
+    dipUnderLanding(view, this.fillShockActionTime, this.fillShockPosOffsetY, () => (this.isRunningFillShockAction = false));
   }
 }
 
