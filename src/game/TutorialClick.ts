@@ -1,6 +1,5 @@
-import { Animation, Component, NodeEventType, Rect, registerComponent, type EventTouch } from "../engine";
-import type { TimerHandler } from "../core/TimerHandler";
-import { timerTaskManager } from "../core/TimerTaskManager";
+import { NodeEventType, Rect, registerComponent, type EventTouch } from "../engine";
+import { TutorialPointer } from "./TutorialPointer";
 
 const ACCEPT_AFTER_SEC = 1;
 
@@ -8,16 +7,10 @@ const ACCEPT_AFTER_SEC = 1;
  * The tapping hand: only a touch that starts on the pointed rectangle gets through (when asked to pass)
  * and runs the callback; every other touch is swallowed, so the player does what the hand shows.
  */
-export class TutorialClick extends Component {
-  animation: Animation | null = null;
-  isShow = false;
+export class TutorialClick extends TutorialPointer {
   private rect = new Rect();
   private isPassThrough = false;
-  private callback: (() => void) | null = null;
-  private isAccepting = false;
   private takenTouchId: number | null = null;
-  private hideTimer: TimerHandler | null = null;
-  private acceptTimer: TimerHandler | null = null;
 
   override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
@@ -27,35 +20,14 @@ export class TutorialClick extends Component {
     this.node.active = false;
   }
 
-  override onDestroy(): void {
-    this.removeTimers();
-    this.node.targetOff(this);
-  }
-
   show(rect: Readonly<Rect>, isPassThrough: boolean, callback: () => void, time = 0): void {
     this.rect = new Rect(rect.x, rect.y, rect.width, rect.height);
     this.isPassThrough = isPassThrough;
-    this.callback = callback;
-    this.node.worldPosition = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    if (!this.isShow) {
-      this.isShow = true;
-      this.node.active = true;
-      this.animation?.play();
-    }
-    this.removeTimers();
-    this.hideTimer = time > 0 ? timerTaskManager.addOnceTimer(this, () => this.hide(), time) : null;
-    this.isAccepting = false;
-    this.acceptTimer = timerTaskManager.addOnceTimer(this, () => (this.isAccepting = true), ACCEPT_AFTER_SEC);
+    this.present(rect, callback, time, ACCEPT_AFTER_SEC);
   }
 
-  hide(): void {
-    this.removeTimers();
-    this.isAccepting = false;
+  protected override onHide(): void {
     this.takenTouchId = null;
-    if (!this.isShow) return;
-    this.isShow = false;
-    this.animation?.stop();
-    this.node.active = false;
   }
 
   private readonly onTouchStart = (event: EventTouch): void => {
@@ -74,12 +46,6 @@ export class TutorialClick extends Component {
     event.preventSwallow = this.isPassThrough;
     this.hide();
   };
-
-  private removeTimers(): void {
-    timerTaskManager.removeTimer(this.hideTimer);
-    timerTaskManager.removeTimer(this.acceptTimer);
-    this.hideTimer = this.acceptTimer = null;
-  }
 }
 
 registerComponent("TutorialClick", TutorialClick, { fields: { animation: "component" } });
