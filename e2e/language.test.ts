@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { sceneName, shownLevel, tap, waitUntil } from "./gamePage";
+import { sceneName, shownLevel, tapNamed, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
 /** The settings store key of the current level's index. */
@@ -81,13 +81,6 @@ function differs(a: number[], b: number[]): number {
   let n = 0;
   for (let i = 0; i < Math.min(a.length, b.length); i += 4) if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 60) n++;
   return n / (a.length / 4);
-}
-
-async function tapNamed(page: Page, under: string, name: string, text?: string): Promise<void> {
-  await waitUntil(page, `${under} ${name}`, async () => (await find(page, under, name, text)) !== null);
-  // Let the dialog's opening settle before the finger comes down.
-  await page.waitForTimeout(400);
-  await tap(page, (await find(page, under, name, text))!);
 }
 
 async function settingsTitle(page: Page): Promise<string> {

@@ -6,7 +6,7 @@ import type { Peer } from "../server/peer";
 import { startTestPeer } from "../server/testPeer";
 import { seedPlayers } from "../src/feature/testRankSeed";
 import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { nextScrewTap, sceneName, shownLevel, tap, waitUntil } from "./gamePage";
+import { namedPoint, nextScrewTap, sceneName, shownLevel, tap, tapNamed, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
 /** The settings store key of the current level's index. */
@@ -48,29 +48,6 @@ function shownRows(page: Page): Promise<{ rows: ({ rank: string; name: string; l
   });
 }
 
-/** Centre of the first active node of that name under the leaderboard or the fold-out menu. */
-function pointOf(page: Page, under: string, name: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(
-    ([u, n]) => {
-      const hook = (window as unknown as { __engine: Hook }).__engine;
-      const walk = (node: HookNode, want: string): HookNode | null => {
-        if (!node.active) return null;
-        if (node.name === want) return node;
-        for (const c of node.children) {
-          const f = walk(c, want);
-          if (f) return f;
-        }
-        return null;
-      };
-      const top = walk(hook.director.getScene()!, u);
-      const hit = top && walk(top, n);
-      const rect = hit && hook.nodeScreenRect(hit);
-      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
-    },
-    [under, name] as const,
-  );
-}
-
 /** Every text under the first active node of that name. */
 function textUnder(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => {
@@ -88,12 +65,6 @@ function textUnder(page: Page, name: string): Promise<string> {
     const top = walk(hook.director.getScene()!);
     return top ? texts(top).join(" ") : "";
   }, name);
-}
-
-async function tapNamed(page: Page, under: string, name: string): Promise<void> {
-  await waitUntil(page, `${under} ${name}`, async () => (await pointOf(page, under, name)) !== null);
-  await page.waitForTimeout(400);
-  await tap(page, (await pointOf(page, under, name))!);
 }
 
 describe("the leaderboard in chromium against the local server", () => {
@@ -159,25 +130,25 @@ describe("the leaderboard in chromium against the local server", () => {
 
     // A row's flag names its country in a bubble, which any tap closes.
     await tapNamed(page, "rankView", "countryButton");
-    await waitUntil(page, "the country bubble", async () => (await pointOf(page, "countryShowView", "nameLabel")) !== null);
+    await waitUntil(page, "the country bubble", async () => (await namedPoint(page, "countryShowView", "nameLabel")) !== null);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, "country-bubble.png") });
     // On the leaderboard panel, away from its buttons: the bubble closes and the leaderboard stays.
     await tap(page, { x: 40, y: 185 });
-    await waitUntil(page, "the bubble closed", async () => (await pointOf(page, "countryShowView", "nameLabel")) === null);
+    await waitUntil(page, "the bubble closed", async () => (await namedPoint(page, "countryShowView", "nameLabel")) === null);
 
     // The own row's edit button opens the profile; its avatar opens the picker.
     await tapNamed(page, "rankView", "editButton");
-    await waitUntil(page, "the profile", async () => (await pointOf(page, "editProfileView", "saveButton")) !== null);
+    await waitUntil(page, "the profile", async () => (await namedPoint(page, "editProfileView", "saveButton")) !== null);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, "profile.png") });
     await tapNamed(page, "editProfileView", "avatarButton");
-    await waitUntil(page, "the avatar picker", async () => (await pointOf(page, "editAvatarView", "okButton")) !== null);
+    await waitUntil(page, "the avatar picker", async () => (await namedPoint(page, "editAvatarView", "okButton")) !== null);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, "avatar-picker.png") });
     await tapNamed(page, "editAvatarView", "okButton");
     await tapNamed(page, "editProfileView", "saveButton");
-    await waitUntil(page, "the profile closed", async () => (await pointOf(page, "editProfileView", "saveButton")) === null);
+    await waitUntil(page, "the profile closed", async () => (await namedPoint(page, "editProfileView", "saveButton")) === null);
     expect(errors).toEqual([]);
   }, 90000);
 
