@@ -89,12 +89,12 @@ export class Modules extends BaseClass {
     this.addCtrl(GuideCtrl.New());
     this.addCtrl(TipCtrl.New());
     this.addCtrl(GameCtrl.New());
+    this.addCtrl(AppCtrl.New());
     this.addCtrl(RankCtrl.New());
+    this.addCtrl(DailyRewardCtrl.New());
     this.addCtrl(TutorialCtrl.New());
     // The idle hint has no init: the board starts its timer.
     this.addCtrl(ReminderCtrl.New());
-    this.addCtrl(AppCtrl.New());
-    this.addCtrl(DailyRewardCtrl.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");
   }
