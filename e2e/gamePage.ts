@@ -44,7 +44,8 @@ export async function shownCoins(page: Page): Promise<string> {
 /**
  * Where a player would tap next, in page pixels: a free screw (shown, no plank over its hole, none above
  * it) that a box of its kind wants, else (when `anyFree`) any free one; with `unwanted`, one of a kind no
- * box in the row takes, else one no idle box has room for (else, with `anyFree`, any free one to play on). Null when there is none.
+ * box in the row takes, else one no idle box has room for (else, with `anyFree`, any free one to play on).
+ * Among equals, one on the plank held by the fewest screws, as a player frees what lies beneath. Null when there is none.
  */
 export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Promise<Point | null> {
   return page.evaluate(([avoidBoxes, orAny]) => {
@@ -58,7 +59,7 @@ export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Prom
     }
     interface BoardLayer {
       isShowBlockScrew: boolean;
-      getIsShowingScrews(): Seat[];
+      blocks: { getIsShowingScrews(): Seat[] }[];
     }
     interface RowBox {
       info: { screwInfo: { id: number }; state: number; curScrewInfos: unknown[]; maxScrewNum: number } | null;
@@ -67,10 +68,17 @@ export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Prom
     const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
     const row = hook.findNode("Canvas/containerNode")?.getComponent("ContainerNode") as unknown as { boxs: RowBox[] } | null;
     if (!board || !row) return null;
+    const pins = new Map<Seat, number>();
     const free = board.layers
       .filter((layer) => layer.isShowBlockScrew)
-      .flatMap((layer) => layer.getIsShowingScrews())
-      .filter((seat) => !seat.isRemoveScrew && seat.hole?.rigidbody?.enabled && !seat.isObstacleBlocking());
+      .flatMap((layer) => layer.blocks)
+      .flatMap((block) => {
+        const seats = block.getIsShowingScrews();
+        for (const seat of seats) pins.set(seat, seats.length);
+        return seats;
+      })
+      .filter((seat) => !seat.isRemoveScrew && seat.hole?.rigidbody?.enabled && !seat.isObstacleBlocking())
+      .sort((a, b) => pins.get(a)! - pins.get(b)!);
     // A box standing idle (state 2) with room.
     const wanted = new Set(row.boxs.filter((b) => b.info && b.info.state === 2 && b.info.curScrewInfos.length < b.info.maxScrewNum).map((b) => b.info!.screwInfo.id));
     const inRow = new Set(row.boxs.map((b) => b.info?.screwInfo.id));
@@ -182,7 +190,8 @@ export function gameErrors(errors: readonly string[]): string[] {
 
 /**
  * One move of a player: on level 1 where the tutorial points, once its hand has settled; else a free
- * screw (a stage hole spent only while two or more are free), or a turn of the desk when none is free.
+ * screw a box wants, else a turn of the desk and then any free screw (a stage hole spent only while two
+ * or more are free).
  */
 export async function playMove(page: Page): Promise<void> {
   const pointer = await tutorialPointer(page);
@@ -194,9 +203,14 @@ export async function playMove(page: Page): Promise<void> {
     return;
   }
   const holes = await stageHolesFilled(page);
-  const at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);
+  let at = await nextScrewTap(page, false, false);
+  if (!at) {
+    // Nothing a box wants is free: a turn of the desk may swing a plank off one before a hole is spent.
+    await turnDesk(page, 40);
+    await page.waitForTimeout(400);
+    at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);
+  }
   if (at) await tap(page, at);
-  else await turnDesk(page, 40);
   await page.waitForTimeout(350);
 }
 
