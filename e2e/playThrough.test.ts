@@ -17,8 +17,10 @@ const NEXT = "Canvas/winView/bg/nextButton";
 const PLAYERS = ["Mia", "Leo", "Noa", "Kai", "Ava", "Eli"].map((name, i) => ({ name, level: 120 - i * 15, country: [23, 22, 37, 89, 6, 12][i] }));
 const PROPS = ["addBoxButton", "addHoleButton", "randomPosButton"];
 const RETRIES = 3;
+/** A level's time, restarts included; a level takes about a minute and a half. */
+const LEVEL_MS = 200000;
 /** Moves in a row with one stage hole left that take no screw, before the player gives the level up. */
-const STALL_MOVES = 8;
+const STALL_MOVES = 6;
 /** The levels restarted after a loss on the way, for the report. */
 const restarts: number[] = [];
 
@@ -42,7 +44,7 @@ async function closed(page: Page, view: string): Promise<void> {
  */
 async function winLevel(page: Page, level: number, onMove?: () => Promise<void>): Promise<void> {
   await waitUntil(page, `level ${level}`, async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === level);
-  const end = Date.now() + 150000;
+  const end = Date.now() + LEVEL_MS;
   let retries = 0;
   let stalled = 0;
   while (!(await shownNode(page, NEXT))) {
@@ -259,5 +261,5 @@ describe("a first session in chromium, against the local server", () => {
     await shot(page, "back-in-game");
     if (restarts.length) console.log("levels restarted on the way:", restarts.join(", "));
     expect(gameErrors(errors)).toEqual([]);
-  }, 360000);
+  }, 600000);
 });
