@@ -1,9 +1,15 @@
 // The one test command: type check, build the page, then every Vitest test (unit, headless, browser).
 import { spawnSync } from "node:child_process";
+import { ensureBrowser } from "./browserSetup.mjs";
 
 function run(cmd, args) {
   const res = spawnSync(cmd, args, { stdio: "inherit", shell: false });
   return res.status ?? 1;
+}
+
+if (!ensureBrowser()) {
+  console.log(`\n0 passed, 1 failed`);
+  process.exit(1);
 }
 
 const steps = [
