@@ -162,6 +162,9 @@ export class UiListView extends UiScrollView {
     return item;
   }
 
+  /** An item, new or reused, has just taken its index and its place. */
+  protected itemPlaced(_item: BaseRender): void {}
+
   /** The line an item index lies on. */
   protected lineOf(index: number): number {
     return index;
@@ -222,6 +225,7 @@ export class UiListView extends UiScrollView {
       item.setData(missing, this.datas![missing]);
       this.itemMap.set(missing, item);
       item.node.position = this.getItemPos(missing);
+      this.itemPlaced(item);
       this.createItemCallback?.(missing, item);
       return;
     }

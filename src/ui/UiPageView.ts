@@ -55,10 +55,9 @@ export class UiPageView extends UiListView {
     else this.curPageIndex = 0;
   }
 
-  protected override createItem(index: number): BaseRender | null {
-    const item = super.createItem(index);
-    if (item && this.isZoomShow) item.setZoom(this.zoomAt(index));
-    return item;
+  /** A reused page still has the scale of its old index. */
+  protected override itemPlaced(item: BaseRender): void {
+    if (this.isZoomShow) item.setZoom(this.zoomAt(item.index));
   }
 
   protected override _scrollEvent(type: ScrollEventType, event: EventTouch | null): void {
