@@ -2,6 +2,7 @@ import { EventTouch, NodeEventType, ScrollView, Size, UITransform, Vec2, registe
 import { BaseComponent } from "../core/BaseComponent";
 import { logError } from "../core/logError";
 import { NodeUtils } from "../core/NodeUtils";
+import { ScrollCushions } from "./scrollCushions";
 import { AxisRun, flingFrom, flingStep, orZero } from "./scrollFling";
 import { clampInto, contentPosRange, offsetSign, offsetX, offsetY, type ContentPosRange } from "./scrollRange";
 import { OverBorderType, ScrollEventType } from "./ScrollEventType";
@@ -30,6 +31,10 @@ export class UiScrollView extends BaseComponent {
   overBorderType = OverBorderType.none;
   bounceDuration = 0.25;
   isOpenTouchEvent = true;
+  topCushion: Node | null = null;
+  bottomCushion: Node | null = null;
+  leftCushion: Node | null = null;
+  rightCushion: Node | null = null;
   scrollEventCallback: ((type: ScrollEventType, event: EventTouch | null) => void) | null = null;
   scrollToPercentCallback: ((percent: number | Vec2) => void) | null = null;
 
@@ -50,6 +55,7 @@ export class UiScrollView extends BaseComponent {
   private lastPos: Vec2 | null = null;
   /** Touches that started outside the view, on content the mask hides. */
   private refused = new Set<number>();
+  private cushions: ScrollCushions | null = null;
 
   get _contentMaxSize(): Readonly<Size> {
     return this.maxSize;
@@ -90,6 +96,7 @@ export class UiScrollView extends BaseComponent {
       this.isTracking = true;
       this.flingSpeed.set(0, 0);
     }
+    if (this.isCushion() && !this.scrollView.elastic) this.setUpCushions();
     if (!this.isOpenTouchEvent) {
       for (const t of TOUCHES) this.node.off(t, undefined, undefined, true);
       return;
@@ -98,6 +105,12 @@ export class UiScrollView extends BaseComponent {
     this.scrollView.enabled = false;
     for (const t of TOUCHES) this.node.on(t, this.onTouch, this, true);
     this.scrollView.enabled = true;
+  }
+
+  private setUpCushions(): void {
+    const nodes = { top: this.topCushion, bottom: this.bottomCushion, left: this.leftCushion, right: this.rightCushion };
+    const cushions = new ScrollCushions(nodes, this.scrollView.horizontal, this.scrollView.vertical);
+    this.cushions = cushions.active ? cushions : null;
   }
 
   override onDestroy(): void {
@@ -245,8 +258,18 @@ export class UiScrollView extends BaseComponent {
   /** The one entry of every event; subclasses call the base first. */
   protected _scrollEvent(type: ScrollEventType, event: EventTouch | null): void {
     if (type === ScrollEventType.touch_start) this.onTouchStart();
+    else if (type === ScrollEventType.touch_move && event && !this.pushCushions(event)) return;
     else if (type === ScrollEventType.touch_end) this.onTouchEnd();
     this.scrollEventCallback?.(type, event);
+  }
+
+  /** False when a cushion was already full, which ends this move's handling. */
+  private pushCushions(event: EventTouch): boolean {
+    if (!this.cushions) return true;
+    const view = this.viewNode.getComponent(UITransform)!;
+    const d = event.getUIDelta();
+    const p = this.content.position;
+    return this.cushions.push({ x: p.x, y: p.y, range: this._contentPosRange, dx: d.x, dy: d.y, viewWidth: view.width, viewHeight: view.height });
   }
 
   private onTouch(event: EventTouch): void {
@@ -281,6 +304,7 @@ export class UiScrollView extends BaseComponent {
 
   private onTouchEnd(): void {
     this.isTouching = false;
+    this.cushions?.hideAll();
     const r = this._contentPosRange;
     if (this.isElastic()) {
       if (this.scrollView.horizontal) this.bounceSpeed.x = this.bounceFrom(this.content.position.x, r.minX, r.maxX);
@@ -438,5 +462,9 @@ registerComponent("UiScrollView", UiScrollView, {
     overBorderType: { type: "enum", enumValues: { none: 0, elastic: 1, cushion: 2 } },
     bounceDuration: "number",
     isOpenTouchEvent: "boolean",
+    topCushion: "node",
+    bottomCushion: "node",
+    leftCushion: "node",
+    rightCushion: "node",
   },
 });
