@@ -15,6 +15,7 @@ import { TimerTaskManager } from "../core/TimerTaskManager";
 import { BaseScene } from "../view/BaseScene";
 import { ViewDialogDef, ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
+import { buildCushionSection } from "./cushionSection";
 import "./DemoDlg";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
 
@@ -113,6 +114,7 @@ function main(): void {
     loadEffectArt(() => {
       buildPage(root, atlas as SpriteAtlas);
       buildCoinCounter(root);
+      buildCushionSection(root);
       // Tests wait for this: the page is built and its first frame is on the way.
       requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
     }),
