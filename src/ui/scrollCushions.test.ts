@@ -3,7 +3,7 @@ import { Node, ScrollView, TouchPhase, UIOpacity, UITransform, type HeadlessEngi
 import { bootCoreServices, gameFrames, shutdownCoreServices } from "../core/testHarness";
 import { LIST_CENTRE, buildList, loadProbeItem } from "./listFixture";
 import { UiListView } from "./UiListView";
-import { OverBorderType, ScrollEventType } from "./UiScrollView";
+import { OverBorderType, ScrollEventType, UiScrollView } from "./UiScrollView";
 
 const DT = 1 / 64;
 /** The cushions' own opacity, which a push brings them back to. */
@@ -17,11 +17,11 @@ beforeEach(() => {
 });
 afterEach(() => shutdownCoreServices());
 
-function cushionNode(parent: Node, name: string, y: number): Node {
+function cushionNode(parent: Node, name: string, y: number, x = 0): Node {
   const n = new Node(name);
   n.addComponent(UITransform)!.setContentSize(400, 40);
   n.addComponent(UIOpacity)!.opacity = FULL;
-  n.setPosition(0, y);
+  n.setPosition(x, y);
   parent.addChild(n);
   return n;
 }
@@ -135,5 +135,40 @@ describe("UiScrollView cushions through a real drag", () => {
     const { top } = await cushionedList(settings);
     release(pull(-20, 5));
     expect(look(top).opacity).toBe(FULL);
+  });
+
+  it.each<[string, number, "left" | "right"]>([
+    ["right past the head swells the left cushion", 20, "left"],
+    ["left past the tail swells the right cushion", -20, "right"],
+  ])("a sideways drag %s across x only", (_name, dx, edge) => {
+    // A 400 x 300 view over a strip 1000 wide anchored at its left end, at the head.
+    const node = new Node("strip");
+    node.addComponent(UITransform)!.setContentSize(400, 300);
+    node.setPosition(LIST_CENTRE.x, LIST_CENTRE.y);
+    const view = new Node("view");
+    view.addComponent(UITransform)!.setContentSize(400, 300);
+    const content = new Node("content");
+    content.addComponent(UITransform)!.setContentSize(1000, 300);
+    content.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    content.setPosition(-200, 0);
+    view.addChild(content);
+    node.addChild(view);
+    Object.assign(node.addComponent(ScrollView)!, { content, horizontal: true, vertical: false, elastic: false });
+    const left = cushionNode(node, "leftCushion", 0, -180);
+    const right = cushionNode(node, "rightCushion", 0, 180);
+    Object.assign(node.addComponent(UiScrollView)!, { overBorderType: OverBorderType.cushion, leftCushion: left, rightCushion: right });
+    root.addChild(node);
+    gameFrames(engine, 2, DT);
+    if (edge === "right") node.getComponent(UiScrollView)!.scrollToPercentHorizontal(1, 0);
+    engine.touch(TouchPhase.START, LIST_CENTRE.x, LIST_CENTRE.y);
+    gameFrames(engine, 1, DT);
+    for (let f = 1; f <= 2; f++) {
+      engine.touch(TouchPhase.MOVE, LIST_CENTRE.x + dx * f, LIST_CENTRE.y);
+      gameFrames(engine, 1, DT);
+    }
+    // A view 400 wide: a push of 100 fills the cushion, so 40 gives two fifths.
+    const [pushed, other] = edge === "left" ? [left, right] : [right, left];
+    expect(look(pushed)).toEqual({ opacity: FULL * 0.4, scaleX: expect.closeTo(0.4, 6), scaleY: 1 });
+    expect(look(other).opacity).toBe(0);
   });
 });
