@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { openGallery, pixelAt } from "./galleryPage";
+
+type Rect = { x: number; y: number; width: number; height: number };
+type HookWindow = Window & { __engine: { nodeScreenRect(path: string): Rect | null; findNode(path: string): { isValid: boolean; activeInHierarchy: boolean } | null } };
+
+/** Clicks a point of a node given in fractions of its rectangle. */
+async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
+  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  if (!rect) throw new Error(`no node ${path}`);
+  await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
+}
+
+const shownNode = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.activeInHierarchy === true, path);
+
+/** Waits, frame by frame, until the node is (or is no longer) shown. */
+async function waitShown(page: Page, path: string, shown = true): Promise<void> {
+  await page.waitForFunction(({ p, s }) => ((window as unknown as HookWindow).__engine.findNode(p)?.activeInHierarchy === true) === s, { p: path, s: shown }, { timeout: 8000 });
+}
+
+type RGBA = readonly number[];
+const near = (pixel: RGBA, [r, g, b]: readonly number[], tol = 12) => Math.abs(pixel[0] - r) <= tol && Math.abs(pixel[1] - g) <= tol && Math.abs(pixel[2] - b) <= tol;
+const green = ([r, g, b]: RGBA) => g > 150 && g > r + 40 && g > b + 40;
+const grey = ([r, g, b]: RGBA) => Math.abs(r - g) < 20 && Math.abs(g - b) < 25 && r > 120 && r < 230;
+
+const DLG = "Canvas/demoTabDialog";
+const PAGE = (n: number) => `${DLG}/bg/pages/demoTabPage${n}`;
+const BAR = `${DLG}/bg/tabbar`;
+// Inside each tab item's face, left of its label: the items are 210 wide with 20 between them.
+const ITEM_FACE = [35 / 440, 265 / 440];
+// Each page's card colour, read beside its label.
+const CARD = { 1: [0x4a, 0xa3, 0xdf], 2: [0x3c, 0xbf, 0xae], 3: [0xf2, 0x8c, 0x38], 4: [0xe9, 0x5d, 0x8a] } as const;
+const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.VIEWS_SCREENSHOT_DIR ?? "/tmp"}/views-${name}.png` });
+
+describe("views page tab dialog and layer in chromium", () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    server = await serveDir(distDir());
+    browser = await launchChromium();
+    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
+    await openGallery(page);
+    await waitFrames(page, 2);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("opens on the first tab's two pages, and a tap on the second tab's item swaps the pages and the green item", async () => {
+    await tapNode(page, "Canvas/tabDialogButton");
+    await waitShown(page, PAGE(2));
+    // The opening animation takes 0.25 s; a few frames more and the panel stands still.
+    await page.waitForTimeout(500);
+    await shot(page, "tabs-first");
+    for (const n of [1, 2] as const) expect(near(await pixelAt(page, PAGE(n), 0.06, 0.5), CARD[n])).toBe(true);
+    expect([green(await pixelAt(page, BAR, ITEM_FACE[0], 0.55)), grey(await pixelAt(page, BAR, ITEM_FACE[1], 0.55))]).toEqual([true, true]);
+    expect(await shownNode(page, PAGE(3))).toBe(false);
+
+    await tapNode(page, BAR, 0.75, 0.5);
+    await waitShown(page, PAGE(4));
+    await waitShown(page, PAGE(1), false);
+    await waitFrames(page, 3);
+    await shot(page, "tabs-second");
+    for (const n of [3, 4] as const) expect(near(await pixelAt(page, PAGE(n), 0.06, 0.5), CARD[n])).toBe(true);
+    expect([grey(await pixelAt(page, BAR, ITEM_FACE[0], 0.55)), green(await pixelAt(page, BAR, ITEM_FACE[1], 0.55))]).toEqual([true, true]);
+
+    await tapNode(page, `${DLG}/bg/closeButton`);
+    await page.waitForFunction((p) => !(window as unknown as HookWindow).__engine.findNode(p)?.isValid, DLG, { timeout: 8000 });
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a layer under the page from its button and takes it away with the next tap", async () => {
+    await tapNode(page, "Canvas/layerButton");
+    await waitShown(page, "Canvas/demoLayer");
+    await waitFrames(page, 3);
+    await shot(page, "layer");
+    expect(near(await pixelAt(page, "Canvas/demoLayer", 0.03, 0.5), [0x7b, 0x5c, 0xd6])).toBe(true);
+    await tapNode(page, "Canvas/layerButton");
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__engine.findNode("Canvas/demoLayer")?.isValid, undefined, { timeout: 8000 });
+    await waitFrames(page, 3);
+    // Where the layer was, the canvas is see-through again.
+    expect((await pixelAt(page, "Canvas/tapTarget", 0.03, -0.6))[3]).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
