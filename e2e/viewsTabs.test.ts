@@ -1,17 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
-import { openGallery, pixelAt } from "./galleryPage";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
+import { pixelAt, startGallery, tapNode, type GalleryRun } from "./galleryPage";
 
-type Rect = { x: number; y: number; width: number; height: number };
-type HookWindow = Window & { __engine: { nodeScreenRect(path: string): Rect | null; findNode(path: string): { isValid: boolean; activeInHierarchy: boolean } | null } };
-
-/** Clicks a point of a node given in fractions of its rectangle. */
-async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
-  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
-  if (!rect) throw new Error(`no node ${path}`);
-  await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
-}
+type HookWindow = Window & { __engine: { findNode(path: string): { isValid: boolean; activeInHierarchy: boolean } | null } };
 
 const shownNode = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.activeInHierarchy === true, path);
 
@@ -35,23 +27,16 @@ const CARD = { 1: [0x4a, 0xa3, 0xdf], 2: [0x3c, 0xbf, 0xae], 3: [0xf2, 0x8c, 0x3
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.VIEWS_SCREENSHOT_DIR ?? "/tmp"}/views-${name}.png` });
 
 describe("views page tab dialog and layer in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  let run: GalleryRun;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
-    await openGallery(page);
-    await waitFrames(page, 2);
+    run = await startGallery("views.html");
+    ({ page, errors } = run);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  afterAll(() => run?.close());
 
   it("opens on the first tab's two pages, and a tap on the second tab's item swaps the pages and the green item", async () => {
     await tapNode(page, "Canvas/tabDialogButton");
