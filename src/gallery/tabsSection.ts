@@ -3,10 +3,12 @@ import { Label, registerComponent, type Node } from "../engine";
 import { LoaderDef } from "../core/LoaderDef";
 import type { LoaderInfo } from "../core/LoaderInfo";
 import { SceneZIndex } from "../core/PublicEnum";
-import type { RemindType } from "../effect/RemindDef";
+import { modules } from "../core/Modules";
+import { RemindType } from "../effect/RemindDef";
+import { RemindManager, remindManager } from "../effect/RemindManager";
 import { BaseTabbarItem } from "../view/BaseTabbarItem";
 import { BaseLayer } from "../view/BaseLayer";
-import "../view/BaseTabNode";
+import { BaseTabNode } from "../view/BaseTabNode";
 import "../ui/UiTabbar";
 import { ViewDialogDef, ViewLayerDef, ViewType, type TabbarType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
@@ -28,13 +30,13 @@ export class DemoTabDlg extends DemoDlg {
     this._initTabbarNode([page(1, TAB_1), page(2, TAB_1), page(3, TAB_2), page(4, TAB_2)], this.node.getChildByPath("bg/pages")!);
     const tabs = [
       { tabbarType: TAB_1, data: "Tab 1" },
-      { tabbarType: TAB_2, data: "Tab 2" },
+      { tabbarType: TAB_2, data: "Tab 2", remindType: RemindType.app },
     ];
     this._initTabbar(this.node.getChildByPath("bg/tabbar")!, tabs, TAB_1);
   }
 }
 
-/** A tab button: green while selected, grey otherwise, named by its data. */
+/** A tab button: green while selected, grey otherwise, named by its data, with a red dot while its count is above 0. */
 export class DemoTabItem extends BaseTabbarItem {
   override onLoad(): void {
     super.onLoad();
@@ -47,6 +49,10 @@ export class DemoTabItem extends BaseTabbarItem {
     if (label) label.string = String(data);
   }
 
+  protected override remindChange(_remindType: RemindType, count: number): void {
+    this.node.getChildByName("dot")!.active = count > 0;
+  }
+
   override setIsSelected(flag: boolean): void {
     super.setIsSelected(flag);
     this.node.getChildByName("on")!.active = flag;
@@ -54,10 +60,36 @@ export class DemoTabItem extends BaseTabbarItem {
   }
 }
 
+/** The second tab's first page: its button clears the red dot on the tab. */
+export class DemoReadPage extends BaseTabNode {
+  override onLoad(): void {
+    super.onLoad();
+    sliceFramedSprites(this.node);
+  }
+
+  readButtonClick(): void {
+    unread = 0;
+    remindManager.doRemind(RemindType.app);
+  }
+}
+
 export class DemoLayer extends BaseLayer {}
+
+let unread = 3;
+
+/** The page starts no red-dot service of its own: the first opening starts one that counts the second tab's dot. */
+function showTabDialog(): void {
+  if (!modules.getManager("RemindManager")) {
+    modules.addManager(RemindManager.New());
+    remindManager.registerCheckRemind(RemindType.app, () => unread);
+    remindManager.doRemind(RemindType.app);
+  }
+  viewManager.showDlg(ViewType.dlg_edit_profile);
+}
 
 registerComponent("DemoTabDlg", DemoTabDlg);
 registerComponent("DemoTabItem", DemoTabItem);
+registerComponent("DemoReadPage", DemoReadPage);
 registerComponent("DemoLayer", DemoLayer);
 
 function toggleLayer(root: Node): void {
@@ -67,6 +99,6 @@ function toggleLayer(root: Node): void {
 
 /** The section's buttons, in the shape of the page's demo rows; low on the page, clear of the toasts and tips. */
 export const tabDemos = [
-  { name: "tabDialogButton", label: "Tabs", frame: "dialog_btn_green", at: [-170, -320] as [number, number], run: () => viewManager.showDlg(ViewType.dlg_edit_profile) },
+  { name: "tabDialogButton", label: "Tabs", frame: "dialog_btn_green", at: [-170, -320] as [number, number], run: showTabDialog },
   { name: "layerButton", label: "Layer", frame: "dialog_btn_yellow", at: [170, -320] as [number, number], run: (button: Node) => toggleLayer(button.parent!) },
 ];
