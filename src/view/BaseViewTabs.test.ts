@@ -89,6 +89,17 @@ describe("a dialog with two tabs of two pages", () => {
     expect([dlg.page(TAB_A, 0) === first, shown(dlg, TAB_A), shown(dlg, TAB_B)]).toEqual([true, [true, true], [false, false]]);
   });
 
+  it("keeps a tab's pages hidden when they land after the user has moved on, and shown when the same tab is set again", async () => {
+    const { run, dlg } = await openTabs(TWO_TABS);
+    await settlePages(run);
+    tapItem(run, 1);
+    tapItem(run, 0);
+    await settlePages(run);
+    expect([shown(dlg, TAB_B), shown(dlg, TAB_A)]).toEqual([[false, false], [true, true]]);
+    dlg.setTabs(TWO_TABS, TAB_A);
+    expect(shown(dlg, TAB_A)).toEqual([true, true]);
+  });
+
   it.each([
     ["the dialog's own check", TAB_SHUT, {}],
     // A dialog opens when one of its tabs' features is open.
