@@ -16,8 +16,8 @@ import { BaseScene } from "../view/BaseScene";
 import { ViewDialogDef, ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 import "./DemoDlg";
-import { tabDemos } from "./tabsSection";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
+import { tabDemos } from "./tabsSection";
 
 interface Demo {
   /** Node name of its button, for tests. */
