@@ -1,6 +1,7 @@
 // Page-side reads of the gallery through the engine's test hook.
 import type { Page } from "playwright-core";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
+import { distDir, launchChromium, openPage, serveDir, waitFrames } from "./browser";
 
 type HookWindow = Window & { __engine: EngineTestHook };
 
@@ -52,4 +53,35 @@ export function canvasCalls(page: Page): Promise<Record<string, number>> {
 
 export async function openGallery(page: Page): Promise<void> {
   await page.waitForSelector("body[data-ready]", { timeout: 8000 });
+}
+
+export interface GalleryRun {
+  page: Page;
+  /** Page errors and error lines of the console so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Serves the built pages, opens one (e.g. "views.html") with the test hook and waits until it is drawn. */
+export async function startGallery(pageFile: string): Promise<GalleryRun> {
+  const server = await serveDir(distDir());
+  const browser = await launchChromium();
+  const { page, errors } = await openPage(browser, `${server.url}/${pageFile}?testHook`);
+  await openGallery(page);
+  await waitFrames(page, 2);
+  return {
+    page,
+    errors,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Clicks a point of a node, given in fractions of its screen rectangle, with the real mouse. */
+export async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
+  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  if (!rect) throw new Error(`no node ${path}`);
+  await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
 }

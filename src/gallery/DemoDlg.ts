@@ -1,5 +1,5 @@
 // The development page's dialog: one class whose animations and shelter come from its prefab.
-import { Label, registerComponent, Sprite, SpriteType } from "../engine";
+import { Label, registerComponent, Sprite, SpriteType, type Node } from "../engine";
 import { BaseDlg, BaseDlgOpenActType, BaseDlgShelterType } from "../view/BaseDlg";
 
 export class DemoDlg extends BaseDlg {
@@ -12,11 +12,7 @@ export class DemoDlg extends BaseDlg {
     super.onLoad();
     this.setOpenActType(this.openAct, this.closeAct);
     this._shelterType = this.shelterType;
-    // A prefab cannot name a sprite's type (its record's "type" is the class), so framed art is sliced here.
-    for (const sprite of this.node.getComponentsInChildren(Sprite)) {
-      const insets = sprite.spriteFrame?.insets;
-      if (insets && insets.left + insets.right + insets.top + insets.bottom > 0) sprite.type = SpriteType.SLICED;
-    }
+    sliceFramedSprites(this.node);
   }
 
   protected override _onFlush(...args: unknown[]): void {
@@ -30,6 +26,14 @@ export class DemoDlg extends BaseDlg {
 
   noButtonClick(): void {
     this.close();
+  }
+}
+
+/** A prefab cannot name a sprite's type (its record's "type" is the class), so framed art is sliced here. */
+export function sliceFramedSprites(node: Node): void {
+  for (const sprite of node.getComponentsInChildren(Sprite)) {
+    const insets = sprite.spriteFrame?.insets;
+    if (insets && insets.left + insets.right + insets.top + insets.bottom > 0) sprite.type = SpriteType.SLICED;
   }
 }
 

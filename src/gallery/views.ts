@@ -18,12 +18,15 @@ import { viewManager } from "../view/ViewManager";
 import { buildCushionSection } from "./cushionSection";
 import "./DemoDlg";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
+import { tabDemos } from "./tabsSection";
 
 interface Demo {
   /** Node name of its button, for tests. */
   name: string;
   label: string;
   frame: string;
+  /** Where the button stands, when not in the two columns. */
+  at?: [number, number];
   run(button: Node): void;
 }
 
@@ -45,6 +48,7 @@ const DEMOS: Demo[] = [
   { name: "toastButton", label: "Toast", frame: "dialog_btn_yellow", run: showDemoToast },
   { name: "tipButton", label: "Tip", frame: "dialog_btn_yellow", run: showDemoTip },
   { name: "coinButton", label: "+20 Coins", frame: "dialog_btn_green", run: showDemoCoinFlight },
+  ...tabDemos,
 ];
 
 function bootServices(): void {
@@ -84,7 +88,8 @@ function labelled(parent: Node, name: string, frame: string, atlas: SpriteAtlas,
 /** The demo buttons in two columns at the top, and a tap counter low on the screen to show what passes through. */
 function buildPage(root: Node, atlas: SpriteAtlas): void {
   DEMOS.forEach((demo, i) => {
-    const button = labelled(root, demo.name, demo.frame, atlas, demo.label, (i % 2 === 0 ? -1 : 1) * 170, 600 - Math.floor(i / 2) * 130);
+    const [x, y] = demo.at ?? [(i % 2 === 0 ? -1 : 1) * 170, 600 - Math.floor(i / 2) * 130];
+    const button = labelled(root, demo.name, demo.frame, atlas, demo.label, x, y);
     button.addComponent(Button);
     button.on(Button.EventType.CLICK, () => demo.run(button));
   });

@@ -2,3 +2,4 @@
 export { GmButton } from "./GmButton";
 export { GmView } from "./GmView";
 export { GmViewOption } from "./GmViewOption";
+export { TestUI } from "./TestUI";

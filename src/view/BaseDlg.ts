@@ -40,6 +40,8 @@ export class BaseDlg extends BaseView {
     this.shelter = this.node.getChildByName("shelter");
     if (this.bg) opacityOf(this.bg).opacity = 0;
     if (this.shelter) opacityOf(this.shelter).opacity = 0;
+    // The view manager may still store a default tab before the first flush.
+    this.setFuncCallAfterOnInit("_initTabbar");
   }
 
   override start(): void {
@@ -113,6 +115,8 @@ export class BaseDlg extends BaseView {
   /** Removes the dialog; a `customize` dialog calls it at the end of its own closing. */
   protected _closeActionEnd(): void {
     const type = this.viewType;
+    if (this._tabbar?.isValid) this._tabbar.DeleteMe();
+    this._tabbar = null;
     this.DeleteMe();
     viewManager.viewStatusChange(type, ViewDisplayStatusType.close_action_end);
   }

@@ -1,4 +1,5 @@
 import type { Node } from "../engine";
+import type { LoaderInfo } from "../core/LoaderInfo";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { leader } from "../core/Leader";
 import { loaderManager } from "../core/LoaderManager";
@@ -11,7 +12,7 @@ import { dataManager } from "../data/DataManager";
 import type { BaseLayer } from "./BaseLayer";
 import type { BaseView } from "./BaseView";
 import { ViewChains } from "./viewChains";
-import { TabbarType, ViewDialogDef, ViewDisplayStatusType, ViewLayerDef, ViewType, type ViewDialogRow, type ViewRow } from "./ViewDef";
+import { TabbarType, ViewDialogDef, ViewDisplayStatusType, ViewLayerDef, ViewType, type ViewRow } from "./ViewDef";
 import { ViewOpenCheck, type OpenCheckInfo } from "./viewOpenCheck";
 
 /** A dialog's close; every dialog component has it. */
@@ -29,7 +30,15 @@ export interface ViewInfo {
   tabbarType: TabbarType;
   /** Tells this record's load from an earlier one of the same type: only the latest is accepted. */
   loadId: number;
+  /** A layer's: the node it is made under and who wants its view. */
+  parent?: Node;
+  callback?: LayerCallback | null;
 }
+
+export type LayerCallback = (view: BaseView) => void;
+
+/** A row that can be made from its prefab. */
+type PrefabRow = ViewRow & { prefab: LoaderInfo; Class: string };
 
 interface RemindService {
   doRemindInOpenCheck(remindType: number): void;
@@ -103,7 +112,7 @@ export class ViewManager extends BaseCtrl {
       row.prefab,
       this,
       () => this.acceptLoad(type, loadId),
-      (node: Node) => this.createDlg(row, type, node),
+      (node: Node) => this.createView(row, type, node, leader.rootNode),
     );
   }
 
@@ -156,6 +165,50 @@ export class ViewManager extends BaseCtrl {
 
   clearAllView(): void {
     this.viewsMap.clear();
+  }
+
+  showLayer(type: ViewType, parent: Node, callback: LayerCallback | null, ...args: unknown[]): void {
+    this.showLayerByTabbarType(type, TabbarType.none, parent, callback, ...args);
+  }
+
+  /** Makes a layer's prefab under the parent and calls back with its view; a live layer is refreshed instead. */
+  showLayerByTabbarType(type: ViewType, tab: TabbarType, parent: Node, callback: LayerCallback | null, ...args: unknown[]): void {
+    const row = ViewLayerDef[type];
+    if (!isPrefabRow(row)) return;
+    const hasTab = tab !== undefined && tab !== TabbarType.none;
+    if (!(hasTab ? this.openCheck.byTabbar(tab, true) : this.openCheck.byViewType(type, true))) return;
+    const record = this.viewsMap.get(type);
+    if (record?.isOpening) {
+      Object.assign(record, { args, tabbarType: tab, parent, callback });
+      return;
+    }
+    if (record?.baseView) {
+      if (hasTab) record.baseView.changeTabbarIndexType(tab);
+      record.baseView.flush(...args);
+      callback?.(record.baseView);
+      return;
+    }
+    const loadId = ++this.loadSeq;
+    this.viewsMap.set(type, { isOpening: true, viewType: type, baseView: null, args, tabbarType: tab, loadId, parent, callback });
+    prefabManager.createPrefab(
+      row.prefab,
+      this,
+      () => this.acceptLoad(type, loadId),
+      (node: Node) => this.createView(row, type, node, this.viewsMap.get(type)?.parent),
+    );
+  }
+
+  /** A layer still loading is cancelled; a live one's node is removed. Layers that register themselves stay. */
+  closeLayer(type: ViewType): void {
+    const record = this.viewsMap.get(type);
+    if (!record || !isPrefabRow(ViewLayerDef[type])) return;
+    if (!record.isOpening && record.baseView?.isValid) record.baseView.DeleteMe();
+    // A layer forgets itself when destroyed; a load in flight is dropped when it lands.
+    if (this.viewsMap.get(type) === record) this.viewsMap.delete(type);
+  }
+
+  closeAllLayer(): void {
+    for (const type of [...this.viewsMap.keys()]) this.closeLayer(type);
   }
 
   viewStatusChange(type: ViewType, status: ViewDisplayStatusType, extra?: unknown): void {
@@ -249,28 +302,36 @@ export class ViewManager extends BaseCtrl {
     return false;
   }
 
-  private createDlg(row: ViewDialogRow, type: ViewType, node: Node): void {
+  private createView(row: PrefabRow, type: ViewType, node: Node, parent: Node | null | undefined): void {
     const record = this.viewsMap.get(type)!;
-    const root = leader.rootNode;
-    // The row names the dialog's class, registered under that name.
+    // The row names the view's class, registered under that name.
     const view = node.getComponent(row.Class) as BaseView | null;
-    if (!root?.isValid || !view) {
-      logError("ViewManager showDlg", row.prefab.res, root?.isValid ? "has no " + row.Class : "no scene root");
+    if (!parent?.isValid || !view) {
+      const dialog = this.isDialog(type);
+      const why = parent?.isValid ? "has no " + row.Class : dialog ? "no scene root" : "no parent node";
+      logError(dialog ? "ViewManager showDlg" : "ViewManager showLayer", row.prefab.res, why);
       this.viewsMap.delete(type);
       // Never in the scene, the instance gets no destroy hook to release its prefab.
       node.destroy();
       loaderManager.releaseRes(row.prefab);
       return;
     }
-    root.addChild(node);
-    node.zIndex = row.localZ;
+    parent.addChild(node);
+    if (row.localZ !== undefined) node.zIndex = row.localZ;
     if (record.tabbarType !== TabbarType.none) view.setDefaultTabbarIndexType(record.tabbarType);
     view.flush(...record.args);
     view.viewType = type;
     record.baseView = view;
     record.isOpening = false;
     record.args = [];
+    const callback = record.callback;
+    record.callback = null;
+    callback?.(view);
   }
+}
+
+function isPrefabRow(row: ViewRow | undefined): row is PrefabRow {
+  return row?.prefab !== undefined && row.Class !== undefined;
 }
 
 function openTypeOf(key: string): OpenType | undefined {

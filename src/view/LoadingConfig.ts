@@ -1,0 +1,2 @@
+/** Settings of the launch scene; it has none yet. */
+export const LoadingConfig: Readonly<Record<string, never>> = {};
