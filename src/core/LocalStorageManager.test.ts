@@ -118,8 +118,8 @@ describe("settings store", () => {
   });
 
   it("writes one key per 0.2 s: plain keys by number, then composite keys as they were marked", () => {
-    localStorageManager.setInt(T.level_id, 5);
-    localStorageManager.setInt(T.item_num, 300, 1);
+    localStorageManager.setInt(T.language_key_id, 5);
+    localStorageManager.setInt(T.guide_id_complete_times, 1, "guide_1");
     localStorageManager.setInt(T.gp_ads_show_times, 2, "unit-1", 0);
     localStorageManager.setBool(T.music_is_open, false);
     const written: string[] = [];
@@ -128,18 +128,18 @@ describe("settings store", () => {
       localStorageManager.update(DT);
       if (storage.keys().length > before) written.push(`${storage.keys().at(-1)}@${n}`);
     }
-    expect(written).toEqual(["0@13", "19@26", "6|1@39", "12|unit-1|0@52"]);
+    expect(written).toEqual(["0@13", "3@26", "8|guide_1@39", "12|unit-1|0@52"]);
   });
 
   it("a composite key written and marked again goes behind the ones still waiting", () => {
-    localStorageManager.setInt(T.item_num, 1, 101);
-    localStorageManager.setInt(T.item_num, 1, 102);
+    localStorageManager.setInt(T.guide_id_complete_times, 1, "guide_1");
+    localStorageManager.setInt(T.guide_id_complete_times, 1, "guide_2");
     updates(UPDATES_PER_WRITE);
-    localStorageManager.setInt(T.item_num, 2, 101);
+    localStorageManager.setInt(T.guide_id_complete_times, 2, "guide_1");
     const order: string[] = [];
     const setItem = vi.spyOn(storage, "setItem").mockImplementation((key) => void order.push(key));
     updates(2 * UPDATES_PER_WRITE);
-    expect(order).toEqual(["6|102", "6|101"]);
+    expect(order).toEqual(["8|guide_2", "8|guide_1"]);
     setItem.mockRestore();
   });
 
@@ -236,16 +236,16 @@ describe("settings store", () => {
   });
 
   it("writes every waiting key at once when the app is hidden, so a fresh start finds them", () => {
-    localStorageManager.setInt(T.level_id, 8);
-    localStorageManager.setInt(T.item_num, 1234, 1);
+    localStorageManager.setInt(T.language_key_id, 8);
+    localStorageManager.setString(T.guide_current_key, "guide_1", "GameScene");
     localStorageManager.setBool(T.sound_is_open, false);
     updates(UPDATES_PER_WRITE - 1);
     expect(storage.keys()).toEqual([]);
     engine.hideApp();
-    expect(storage.keys().sort()).toEqual(["1", "19", "6|1"]);
+    expect(storage.keys().sort()).toEqual(["1", "3", "9|GameScene"]);
     freshStart(storage);
-    expect(localStorageManager.getInt(T.level_id, 0)).toBe(8);
-    expect(localStorageManager.getInt(T.item_num, 0, 1)).toBe(1234);
+    expect(localStorageManager.getInt(T.language_key_id, 0)).toBe(8);
+    expect(localStorageManager.getString(T.guide_current_key, "", "GameScene")).toBe("guide_1");
     expect(localStorageManager.getBool(T.sound_is_open, true)).toBe(false);
   });
 
@@ -261,5 +261,99 @@ describe("settings store", () => {
     localStorageManager.resume();
     updates(UPDATES_PER_WRITE);
     expect(storage.getItem("22")).toBe("2");
+  });
+});
+
+function copyOf(storage: MemoryStorage): MemoryStorage {
+  const copy = new MemoryStorage();
+  for (const key of storage.keys()) copy.setItem(key, storage.getItem(key)!);
+  return copy;
+}
+
+describe("settings that pay, spend or move progress", () => {
+  let storage: MemoryStorage;
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    freshStart(storage);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const grouped: StorageKey[] = [
+    T.item_num,
+    T.gp_ads_click_or_reward_times,
+    T.app_is_get,
+    T.rank_user_id,
+    T.general_rank_my_user_info,
+    T.general_rank_is_upload_this_new,
+    T.level_id,
+    T.total_check_in_day_num,
+    T.is_check_in_today,
+    T.level_fail_times,
+  ];
+  const waiting = everyKey.find((c) => c.key === T.guide_current_key)!;
+
+  it.each(everyKey.map((c) => ({ ...c, name: storageKeyOf(c), isGrouped: grouped.includes(c.key) })))(
+    "$name changed beside a waiting key: grouped $isGrouped",
+    (c) => {
+      set(waiting);
+      set(c);
+      updates(1);
+      const expected = c.isGrouped ? [storageKeyOf(c), storageKeyOf(waiting)].sort() : [];
+      expect(storage.keys().sort()).toEqual(expected);
+    },
+  );
+
+  it("a run killed between any two storage writes of a group finds all of it or none after a restart", () => {
+    localStorageManager.setInt(T.level_id, 3);
+    localStorageManager.setInt(T.item_num, 663, 1);
+    localStorageManager.setBool(T.music_is_open, false);
+    updates(1);
+    const copies = [copyOf(storage)];
+    const setItem = storage.setItem.bind(storage);
+    const removeItem = storage.removeItem.bind(storage);
+    vi.spyOn(storage, "setItem").mockImplementation((key, text) => {
+      setItem(key, text);
+      copies.push(copyOf(storage));
+    });
+    vi.spyOn(storage, "removeItem").mockImplementation((key) => {
+      removeItem(key);
+      copies.push(copyOf(storage));
+    });
+    localStorageManager.setInt(T.item_num, 768, 1);
+    localStorageManager.setInt(T.level_id, 4);
+    localStorageManager.setInt(T.item_num, 2, 101);
+    updates(1);
+    vi.restoreAllMocks();
+    // Before the group, the record alone, each of its three keys, the record removed.
+    expect(copies).toHaveLength(6);
+    const found = copies.map((copy) => {
+      freshStart(copy);
+      const s = localStorageManager;
+      return [s.getInt(T.level_id, 0), s.getInt(T.item_num, 0, 1), s.getInt(T.item_num, 0, 101), copy.getItem("journal")];
+    });
+    expect(found).toEqual([[3, 663, 0, null], ...Array(5).fill([4, 768, 2, null])]);
+  });
+});
+
+describe("a group left half written", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["a list", '["19","4"]'],
+    ["a number where text belongs", '{"19":4}'],
+    ["a key that is no settings key", '{"19":"4","x":"1"}'],
+  ])("that reads as %s is dropped with an error line; the keys stay as they were", (_, record) => {
+    const errors = captureErrors();
+    const storage = new MemoryStorage();
+    storage.setItem("19", "3");
+    storage.setItem("journal", record);
+    freshStart(storage);
+    expect([localStorageManager.getInt(T.level_id, 0), storage.keys()]).toEqual([3, ["19"]]);
+    expect(errors.lines()).toEqual([`LocalStorageManager journal unreadable, dropped ${JSON.stringify(record)}`]);
   });
 });

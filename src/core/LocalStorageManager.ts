@@ -2,8 +2,16 @@ import { Game, game, sys, type JsonValue } from "../engine";
 import { BaseClass } from "./BaseClass";
 import { getKey, type KeyPart } from "./compositeKey";
 import { logError } from "./logError";
-import type { BoolStorageKey, IntStorageKey, ObjectStorageKey, StorageKey, StringStorageKey } from "./LocalStorageType";
+import {
+  groupedStorageKeys,
+  type BoolStorageKey,
+  type IntStorageKey,
+  type ObjectStorageKey,
+  type StorageKey,
+  type StringStorageKey,
+} from "./LocalStorageType";
 import { decodeBool, decodeInt, decodeObject } from "./storageCodec";
+import { replayJournal, writeGroup } from "./storageJournal";
 
 // 0.2 s of 1/60 s frames sums to just below 0.2 in binary; the write still belongs to the 12th frame.
 const REACH_EPSILON = 1e-9;
@@ -16,8 +24,9 @@ interface PendingKey {
 
 /**
  * Typed settings over the platform's key-value storage. Writes are cached and trickle out one key
- * per 0.2 s; when the app is hidden (also just before the page goes away) every waiting key is
- * written at once, so nothing set in the last moments of a run is lost.
+ * per 0.2 s, but a change that pays, spends or moves progress takes every waiting key out at the
+ * next step as one group, and so does hiding the app (also just before the page goes away): a run
+ * killed at any moment leaves each group wholly stored or not at all.
  */
 export class LocalStorageManager extends BaseClass {
   readonly defaultSaveInterval = 0.2;
@@ -30,6 +39,7 @@ export class LocalStorageManager extends BaseClass {
   constructor() {
     super();
     localStorageManager = this;
+    replayJournal(sys.localStorage);
     game.on(Game.EVENT_HIDE, this.flush, this);
   }
 
@@ -114,19 +124,34 @@ export class LocalStorageManager extends BaseClass {
     this.pauseKeyMap.clear();
   }
 
-  /** The write-behind: one waiting key per 0.2 s. */
+  /** The write-behind: one waiting key per 0.2 s, or all of them when one is of a grouped key. */
   update(dt: number): void {
     if (this.setKeyMap.size === 0) return;
+    if (this.holdsGroupedKey()) {
+      this.flush();
+      return;
+    }
     this.saveDelayTime += dt;
     if (this.saveDelayTime + REACH_EPSILON < this.defaultSaveInterval) return;
     this.saveDelayTime = 0;
     this.writeOut(this.nextKey());
   }
 
-  /** Writes every waiting key now, in write-behind order. */
+  /** Writes every waiting key now, as one group. */
   flush(): void {
-    while (this.setKeyMap.size > 0) this.writeOut(this.nextKey());
+    const entries: [string, string][] = [];
+    for (const storageKey of this.setKeyMap.keys()) {
+      const text = this.datas.get(storageKey);
+      if (text !== undefined) entries.push([storageKey, text]);
+    }
+    this.setKeyMap.clear();
     this.saveDelayTime = 0;
+    writeGroup(sys.localStorage, entries);
+  }
+
+  private holdsGroupedKey(): boolean {
+    for (const pending of this.setKeyMap.values()) if (groupedStorageKeys.has(pending.type)) return true;
+    return false;
   }
 
   private read(storageKey: string): string | null {

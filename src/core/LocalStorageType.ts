@@ -64,3 +64,21 @@ export type ObjectStorageKey = K["general_rank_my_user_info"];
 
 /** Any of the 23 real keys. */
 export type StorageKey = BoolStorageKey | IntStorageKey | StringStorageKey | ObjectStorageKey;
+
+/**
+ * Keys whose change pays, spends or moves progress. A change of one goes out at the next write-behind
+ * step together with every other waiting key, as one group, so that a run killed at any moment
+ * leaves a payment and what it paid for both stored or both not.
+ */
+export const groupedStorageKeys: ReadonlySet<StorageKey> = new Set<StorageKey>([
+  LocalStorageType.item_num,
+  LocalStorageType.gp_ads_click_or_reward_times,
+  LocalStorageType.app_is_get,
+  LocalStorageType.rank_user_id,
+  LocalStorageType.general_rank_my_user_info,
+  LocalStorageType.general_rank_is_upload_this_new,
+  LocalStorageType.level_id,
+  LocalStorageType.total_check_in_day_num,
+  LocalStorageType.is_check_in_today,
+  LocalStorageType.level_fail_times,
+]);

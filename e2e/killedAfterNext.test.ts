@@ -1,0 +1,103 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { distDir, keepOnThisMachine, launchChromium, serveDir, type StaticServer } from "./browser";
+import { gameErrors, labelText, namedPoint, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, tap, turnDesk, waitUntil } from "./gamePage";
+
+// A phone kills a game in the background without a hide event. The renderer is crashed a moment after
+// Next, then the game is opened again in the same profile: the level's coins must have come along.
+
+const SHOTS = join(import.meta.dirname, "..", "test-screens");
+/** The settings store key of the current level's index. */
+const LEVEL_KEY = "19";
+
+async function openGame(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error" || m.text().startsWith("error")) errors.push(m.text());
+  });
+  await page.goto(url);
+  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 30000);
+  return page;
+}
+
+/** The title bar once it shows the stored level. */
+async function shownProgress(page: Page): Promise<{ level: number; coins: number }> {
+  await waitUntil(page, "the level shown", async () => (await shownLevel(page)) > 0);
+  await waitUntil(page, "the coins shown", async () => /^\d+$/.test(await shownCoins(page)));
+  return { level: await shownLevel(page), coins: Number(await shownCoins(page)) };
+}
+
+/** Plays level 1 to the win dialog and gives the coins it pays. */
+async function winLevel1(page: Page): Promise<number> {
+  await page.evaluate(([key]) => localStorage.setItem(key, "0"), [LEVEL_KEY]);
+  await page.reload();
+  await waitUntil(page, "level 1", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 1, 30000);
+  await page.waitForTimeout(1500);
+  await turnDesk(page, 60);
+  const end = Date.now() + 150000;
+  while ((await namedPoint(page, "winView", "nextButton")) === null) {
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(SHOTS, "killedAfterNextStuck.png") });
+      throw new Error("level 1 not won");
+    }
+    await playMove(page);
+  }
+  // Let the dialog's opening settle so the tap lands on the button's resting place.
+  await page.waitForTimeout(1200);
+  const reward = (await labelText(page, "Canvas/winView/bg/rewardNode/rewardNumLabel")) ?? "";
+  return Number(/\d+/.exec(reward)?.[0] ?? NaN);
+}
+
+/** The renderer dies at once, as the system ends a background web view: no hide, no unload. */
+async function crash(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const crashed = page.waitForEvent("crash");
+  void cdp.send("Page.crash").catch(() => {});
+  await crashed;
+}
+
+describe("a game killed right after Next", () => {
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    server = await serveDir(distDir());
+    browser = await launchChromium();
+  }, 20000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("keeps the win's coins and the next level when the page crashes 0.1, 0.3 and 0.6 s after Next", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+    await keepOnThisMachine(context);
+    const url = `${server.url}/index.html?testHook`;
+    const errors: string[] = [];
+    let page = await openGame(context, url, errors);
+    const found: string[] = [];
+    const expected: string[] = [];
+    for (const delay of [0.1, 0.3, 0.6]) {
+      const reward = await winLevel1(page);
+      const before = await shownProgress(page);
+      expect(reward).toBeGreaterThan(0);
+      await tap(page, (await namedPoint(page, "winView", "nextButton"))!);
+      await page.waitForTimeout(delay * 1000);
+      await crash(context, page);
+      page = await openGame(context, url, errors);
+      const after = await shownProgress(page);
+      found.push(`${delay} s: level ${after.level}, ${after.coins} coins`);
+      expected.push(`${delay} s: level 2, ${before.coins + reward} coins`);
+      await waitUntil(page, "the level's screws", async () => (await nextScrewTap(page)) !== null, 30000);
+      await page.screenshot({ path: join(SHOTS, `killedAfterNext${delay * 1000}ms.png`) });
+    }
+    expect(found).toEqual(expected);
+    expect(gameErrors(errors)).toEqual([]);
+    await context.close();
+  }, 600000);
+});
