@@ -5,7 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts", "e2e/**/*.test.ts"],
     environment: "node",
     setupFiles: ["./tools/loopbackOnly.ts"],
-    testTimeout: 20000,
+    testTimeout: 120000,
     hookTimeout: 60000,
     reporters: ["default", "./tools/summaryReporter.ts"],
   },

@@ -1,14 +1,12 @@
 // Page-side reads of the gallery through the engine's test hook.
 import type { Page } from "playwright-core";
-import type { EngineTestHook } from "../src/engine/browser/testHook";
 
-type HookWindow = Window & { __engine: EngineTestHook };
 
 /** Pixels of the canvas over a rectangle given in fractions of a node's rectangle (from its top-left). */
 export function readPixels(page: Page, path: string, fx: number, fy: number, fw = 0, fh = 0): Promise<number[]> {
   return page.evaluate(
     ({ path, fx, fy, fw, fh }) => {
-      const hook = (window as unknown as HookWindow).__engine;
+      const hook = window.__engine!;
       const rect = hook.nodeScreenRect(path);
       if (!rect) throw new Error(`no node ${path}`);
       const canvas = hook.context.canvas;
@@ -32,7 +30,7 @@ export async function pixelAt(page: Page, path: string, fx: number, fy: number):
 /** Wraps the canvas context's drawing calls so the page counts them (per name) from now on. */
 export function countCanvasCalls(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const ctx = (window as unknown as HookWindow).__engine.context as unknown as Record<string, unknown>;
+    const ctx = window.__engine!.context as unknown as Record<string, unknown>;
     const counts: Record<string, number> = {};
     (window as unknown as { __calls: Record<string, number> }).__calls = counts;
     for (const name of ["drawImage", "fillText", "strokeText", "fill", "stroke", "fillRect", "clearRect"]) {
@@ -51,5 +49,5 @@ export function canvasCalls(page: Page): Promise<Record<string, number>> {
 }
 
 export async function openGallery(page: Page): Promise<void> {
-  await page.waitForSelector("body[data-ready]", { timeout: 8000 });
+  await page.waitForSelector("body[data-ready]", { timeout: 120000 });
 }

@@ -1,41 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
+import { browserSuite } from "./suite";
 import { openGallery, pixelAt } from "./galleryPage";
-
-type HookWindow = Window & { __engine: { findNode(path: string): { isValid: boolean } | null; nodeScreenRect(path: string): { x: number; y: number; width: number; height: number } | null } };
 
 /** Clicks the middle of a node with the real mouse. */
 async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
-  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
   if (!rect) throw new Error(`no node ${path}`);
   await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
 }
 
-const exists = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.isValid === true, path);
+const exists = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.isValid === true, path);
 const label = (page: Page, path: string) =>
   page.evaluate((p) => {
-    const node = (window as unknown as { __engine: { findNode(p: string): { getComponent(n: string): { string: string } | null } | null } }).__engine.findNode(p);
-    return node?.getComponent("Label")?.string ?? null;
+    const node = window.__engine!.findNode(p);
+    return (node?.getComponent("Label") as { string?: string } | null)?.string ?? null;
   }, path);
 
 describe("views page in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
+    ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
     await waitFrames(page, 2);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("opens a dialog that draws its panel over a dimmed page, and closes it from its button", async () => {
@@ -56,7 +46,6 @@ describe("views page in chromium", () => {
     await tapNode(page, "Canvas/demoDialog/bg/okButton");
     await page.waitForTimeout(400);
     expect(await exists(page, "Canvas/demoDialog")).toBe(false);
-    expect(errors).toEqual([]);
   });
 
   it("closes a click_close_penetrate dialog with a tap outside, and that tap reaches the button beneath", async () => {
@@ -69,7 +58,6 @@ describe("views page in chromium", () => {
     await tapNode(page, "Canvas/tapTarget");
     await waitFrames(page, 3);
     expect([await exists(page, "Canvas/demoTipDialog"), await label(page, "Canvas/tapTarget/label")]).toEqual([false, "Taps: 1"]);
-    expect(errors).toEqual([]);
   });
 
   it("blocks the page behind a shield dialog", async () => {
