@@ -17,6 +17,7 @@ import { ViewDialogDef, ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 import "./DemoDlg";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
+import { useGameStartup } from "../startup";
 
 interface Demo {
   /** Node name of its button, for tests. */
@@ -47,6 +48,7 @@ const DEMOS: Demo[] = [
 ];
 
 function bootServices(): void {
+  useGameStartup();
   Modules.New();
   Leader.New();
   // Settings first (the audio reads them), timers before anything that starts one.

@@ -1,9 +1,9 @@
+import { findInstanceByClassName } from "../core/BaseClass";
 import type { Node } from "../engine";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { leader } from "../core/Leader";
 import { loaderManager } from "../core/LoaderManager";
 import { logError } from "../core/logError";
-import { modules } from "../core/Modules";
 import { prefabManager } from "../core/PrefabManager";
 import type { OpenInfo, OpenViewStep } from "../core/PublicStruct";
 import { OpenType } from "../data/CfgEnums";
@@ -222,7 +222,7 @@ export class ViewManager extends BaseCtrl {
 
   private featureOpened(info: OpenCheckInfo, withRemind: boolean): void {
     if (withRemind && info.remindType !== undefined) {
-      (modules.getManager("RemindManager") as unknown as RemindService | null)?.doRemindInOpenCheck(info.remindType);
+      (findInstanceByClassName("RemindManager") as unknown as RemindService | null)?.doRemindInOpenCheck(info.remindType);
     }
     this.postViewCanOpen(info.viewType, info.tabbarType);
     this.post1OpenTypeCanOpen(info.openType);
