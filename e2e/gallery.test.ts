@@ -16,7 +16,7 @@ describe("gallery in chromium", () => {
 
   it("shows the tint, the grey copy and the nine-slice corners at their own size", async () => {
     const [r, g, b, a] = await pixelAt(page, "Canvas/tinted", 0.5, 0.5);
-    expect([r > 240, g < 16, b < 16, a === 255]).toEqual([true, true, true, true]);
+    expect({ rOver: r > 240, gUnder: g < 16, bUnder: b < 16, aIs: a === 255 }).toEqual({ rOver: true, gUnder: true, bUnder: true, aIs: true });
     const grey = await pixelAt(page, "Canvas/grayscale", 0.5, 0.5);
     expect(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3))).toBeLessThan(4);
     expect(grey[3]).toBe(255);

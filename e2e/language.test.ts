@@ -122,7 +122,7 @@ describe("the language switch in chromium", () => {
     await page.waitForTimeout(500);
     expect(differs(english, await titlePixels(page))).toBeGreaterThan(0.02);
     const level = (await find(page, "menuNode", "levelLabel"))?.text ?? "";
-    expect([/2/.test(level), /Level/.test(level)]).toEqual([true, false]);
+    expect({ showsNumber: /2/.test(level), showsEnglish: /Level/.test(level) }).toEqual({ showsNumber: true, showsEnglish: false });
     await page.screenshot({ path: join(SHOTS, "settings-japanese.png") });
 
     await chooseLanguage(page, "English");
