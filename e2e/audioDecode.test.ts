@@ -1,14 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { distDir } from "./browser";
+import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 import { CfgStruct } from "../src/data/CfgStruct";
 import { audioDuration } from "../src/engine/assets/hosts/audioInfo";
-import type { EngineTestHook } from "../src/engine/browser/testHook";
-
-type HookWindow = Window & { __engine: EngineTestHook };
 
 interface Decoded {
   path: string;
@@ -25,7 +23,7 @@ interface Decoded {
 /** Loads each clip through the page's bundle (so through Web Audio's decoder) and measures its span. */
 function decodeInPage(page: Page, paths: string[]): Promise<Decoded[]> {
   return page.evaluate(async (list) => {
-    const { resources } = (window as unknown as HookWindow).__engine;
+    const { resources } = window.__engine!;
     const out: Decoded[] = [];
     for (const path of list) {
       const clip = await new Promise<{ duration: number; buffer: unknown } | string>((done) =>
@@ -60,31 +58,20 @@ function decodeInPage(page: Page, paths: string[]): Promise<Decoded[]> {
 }
 
 describe("sound clips decoded by Web Audio in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let decoded: Decoded[] = [];
-  let errors: string[] = [];
   const resourcesDir = join(distDir(), "resources");
   const manifest = JSON.parse(readFileSync(join(resourcesDir, "manifest.json"), "utf8")) as { assets: { path: string; kind: string; files: string[] }[] };
   const clips = manifest.assets.filter((a) => a.kind === "AudioClip");
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    let page: Page;
-    ({ page, errors } = await openPage(browser, `${server.url}/gallery.html?testHook`));
+    const { page } = await suite.open("/gallery.html?testHook");
     await openGallery(page);
     decoded = await decodeInPage(page, clips.map((c) => c.path));
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it("ships every clip as MP3, and each decodes to the length its tags give", () => {
     expect(clips.length).toBeGreaterThan(10);
-    expect(errors).toEqual([]);
     for (const { path, files } of clips) {
       expect(files[0], path).toMatch(/\.mp3$/);
       const seconds = audioDuration(files[0], new Uint8Array(readFileSync(join(resourcesDir, files[0]))));

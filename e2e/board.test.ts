@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { waitFrames } from "./browser";
+import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
-type HookWindow = Window & { __engine: EngineTestHook };
 
 interface Inked {
   planks: number[];
@@ -17,7 +17,7 @@ interface Inked {
  */
 function inkedParts(page: Page): Promise<Inked> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const canvas = hook.context.canvas;
     const box = canvas.getBoundingClientRect();
     const toPx = canvas.width / box.width;
@@ -60,23 +60,14 @@ function inkedParts(page: Page): Promise<Inked> {
 }
 
 describe("board page in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/board.html?level=2&testHook`));
+    ({ page } = await suite.open("/board.html?level=2&testHook"));
     await openGallery(page);
     await waitFrames(page, 2);
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  }, 300000);
 
   it("draws level 2's planks and screws on the desk", async () => {
     await page.screenshot({ path: process.env.BOARD_SCREENSHOT ?? "/tmp/board-level2.png" });
@@ -86,6 +77,5 @@ describe("board page in chromium", () => {
     // Every screw head is drawn; planks are drawn, save where a higher one hides most of one.
     expect(screws.filter((share) => share > 0.5).length).toBe(screws.length);
     expect(planks.filter((share) => share > 0.3).length).toBeGreaterThanOrEqual(planks.length * 0.75);
-    expect(errors).toEqual([]);
   });
 });

@@ -114,7 +114,7 @@ export async function waitFrames(page: Page, n: number): Promise<void> {
   await page.evaluate(
     (count) =>
       new Promise<void>((done) => {
-        const hook = (window as unknown as { __engine: { director: { getTotalFrames(): number } } }).__engine;
+        const hook = window.__engine!;
         const until = hook.director.getTotalFrames() + count;
         const poll = () => (hook.director.getTotalFrames() >= until ? done() : requestAnimationFrame(poll));
         poll();

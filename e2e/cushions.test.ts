@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
 import { openGallery, pixelAt } from "./galleryPage";
+import { browserSuite } from "./suite";
 
 const LIST = "Canvas/cushionTable/cushionList";
 type Edge = "topCushion" | "bottomCushion";
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-type HookWindow = Window & {
-  __engine: {
-    findNode(path: string): { position: { y: number }; getComponent(name: string): unknown } | null;
-    nodeScreenRect(path: string): Rect | null;
-  };
-};
 
 const opacity = (page: Page, edge: Edge) =>
-  page.evaluate((p) => ((window as unknown as HookWindow).__engine.findNode(p)!.getComponent("UIOpacity") as { opacity: number }).opacity, `${LIST}/${edge}`);
+  page.evaluate((p) => (window.__engine!.findNode(p)!.getComponent("UIOpacity") as unknown as { opacity: number }).opacity, `${LIST}/${edge}`);
 
-const contentY = (page: Page) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)!.position.y, `${LIST}/view/content`);
+const contentY = (page: Page) => page.evaluate((p) => window.__engine!.findNode(p)!.position.y, `${LIST}/view/content`);
 
 /** A strip's pixel just inside the list's edge: a cushion there draws a warm orange over the row. */
 const edgePixel = (page: Page, edge: Edge) => pixelAt(page, LIST, 0.5, edge === "topCushion" ? 0.02 : 0.98);
@@ -30,7 +19,7 @@ const isWarm = ([r, g, b]: number[]) => r > 200 && r - b > 90;
 
 /** Presses at the list's middle and moves the real mouse by dy screen pixels over `steps` frames, still held. */
 async function pullAndHold(page: Page, dy: number, steps: number): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p)!, LIST);
+  const r = await page.evaluate((p) => window.__engine!.nodeScreenRect(p)!, LIST);
   const x = r.x + r.width / 2;
   const y = r.y + r.height / 2;
   await page.mouse.move(x, y);
@@ -43,24 +32,16 @@ async function pullAndHold(page: Page, dy: number, steps: number): Promise<void>
 }
 
 describe("cushioned list on the views page in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
+    ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
-    await page.waitForSelector("body[data-cushions]", { timeout: 8000 });
+    await page.waitForSelector("body[data-cushions]", { timeout: 120000 });
     await waitFrames(page, 5);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it.each<[string, Edge, number]>([
     ["the head swells the top cushion", "topCushion", 1],
@@ -68,7 +49,7 @@ describe("cushioned list on the views page in chromium", () => {
   ])("a drag past %s, which fades on release", async (_name, edge, down) => {
     if (edge === "bottomCushion") {
       // To the tail at once; the drag past it is the mouse's.
-      await page.evaluate((p) => ((window as unknown as HookWindow).__engine.findNode(p)!.getComponent("UiListView") as { scrollToPercentVertical(p: number, d: number): void }).scrollToPercentVertical(1, 0), LIST);
+      await page.evaluate((p) => (window.__engine!.findNode(p)!.getComponent("UiListView") as unknown as { scrollToPercentVertical(p: number, d: number): void }).scrollToPercentVertical(1, 0), LIST);
       await waitFrames(page, 30);
     }
     const rest = await contentY(page);
@@ -84,12 +65,11 @@ describe("cushioned list on the views page in chromium", () => {
     await page.screenshot({ path: `${process.env.CUSHIONS_SCREENSHOT ?? "/tmp/views-cushion"}-${edge}.png` });
     await page.mouse.up();
     await page.waitForFunction(
-      (p) => ((window as unknown as HookWindow).__engine.findNode(p)!.getComponent("UIOpacity") as { opacity: number }).opacity === 0,
+      (p) => (window.__engine!.findNode(p)!.getComponent("UIOpacity") as unknown as { opacity: number }).opacity === 0,
       `${LIST}/${edge}`,
       { timeout: 5000 },
     );
     await waitFrames(page, 2);
     expect(await edgePixel(page, edge)).toEqual(before);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,30 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
+import { browserSuite } from "./suite";
 import { canvasCalls, countCanvasCalls, openGallery, pixelAt, readPixels } from "./galleryPage";
 
 describe("gallery in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/gallery.html?testHook`));
+    ({ page } = await suite.open("/gallery.html?testHook"));
     await openGallery(page);
     await waitFrames(page, 2);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it("shows the tint, the grey copy and the nine-slice corners at their own size", async () => {
     const [r, g, b, a] = await pixelAt(page, "Canvas/tinted", 0.5, 0.5);
-    expect([r > 240, g < 16, b < 16, a === 255]).toEqual([true, true, true, true]);
+    expect({ rOver: r > 240, gUnder: g < 16, bUnder: b < 16, aIs: a === 255 }).toEqual({ rOver: true, gUnder: true, bUnder: true, aIs: true });
     const grey = await pixelAt(page, "Canvas/grayscale", 0.5, 0.5);
     expect(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3))).toBeLessThan(4);
     expect(grey[3]).toBe(255);
@@ -67,7 +59,7 @@ describe("gallery in chromium", () => {
   });
 
   it("draws every frame while a clip plays", async () => {
-    const drawn = () => page.evaluate(() => (window as unknown as { __engine: { renderStats: { framesDrawn: number } } }).__engine.renderStats.framesDrawn);
+    const drawn = () => page.evaluate(() => window.__engine!.renderStats.framesDrawn);
     const before = await drawn();
     await waitFrames(page, 6);
     expect((await drawn()) - before).toBeGreaterThanOrEqual(5);
@@ -76,16 +68,16 @@ describe("gallery in chromium", () => {
   it("draws nothing while the scene is still, and one frame after a sprite moved", async () => {
     // The looping clips are the only motion on the page: hide them to make it still.
     await page.evaluate(() => {
-      const hook = (window as unknown as { __engine: { findNode(p: string): { active: boolean } | null } }).__engine;
+      const hook = window.__engine!;
       for (const path of ["Canvas/animationCell/bobber", "Canvas/streakCell/pivot"]) hook.findNode(path)!.active = false;
     });
     await waitFrames(page, 2);
     await countCanvasCalls(page);
     await waitFrames(page, 6);
     expect(Object.values(await canvasCalls(page)).every((n) => n === 0)).toBe(true);
-    const drawnBefore = await page.evaluate(() => (window as unknown as { __engine: { renderStats: { framesDrawn: number } } }).__engine.renderStats.framesDrawn);
+    const drawnBefore = await page.evaluate(() => window.__engine!.renderStats.framesDrawn);
     await page.evaluate(() => {
-      const hook = (window as unknown as { __engine: { findNode(p: string): { position: { x: number; y: number }; setPosition(x: number, y: number): void } } }).__engine;
+      const hook = window.__engine!;
       const n = hook.findNode("Canvas/tinted")!;
       n.setPosition(n.position.x + 4, n.position.y);
     });
@@ -93,11 +85,7 @@ describe("gallery in chromium", () => {
     const calls = await canvasCalls(page);
     expect(calls.clearRect).toBe(1);
     expect(calls.drawImage).toBeGreaterThan(10);
-    const drawnAfter = await page.evaluate(() => (window as unknown as { __engine: { renderStats: { framesDrawn: number } } }).__engine.renderStats.framesDrawn);
+    const drawnAfter = await page.evaluate(() => window.__engine!.renderStats.framesDrawn);
     expect(drawnAfter - drawnBefore).toBe(1);
-  });
-
-  it("ran without page errors", () => {
-    expect(errors).toEqual([]);
   });
 });

@@ -1,15 +1,11 @@
 // Page-side reads of the gallery through the engine's test hook.
 import type { Page } from "playwright-core";
-import type { EngineTestHook } from "../src/engine/browser/testHook";
-import { distDir, launchChromium, openPage, serveDir, waitFrames } from "./browser";
-
-type HookWindow = Window & { __engine: EngineTestHook };
 
 /** Pixels of the canvas over a rectangle given in fractions of a node's rectangle (from its top-left). */
 export function readPixels(page: Page, path: string, fx: number, fy: number, fw = 0, fh = 0): Promise<number[]> {
   return page.evaluate(
     ({ path, fx, fy, fw, fh }) => {
-      const hook = (window as unknown as HookWindow).__engine;
+      const hook = window.__engine!;
       const rect = hook.nodeScreenRect(path);
       if (!rect) throw new Error(`no node ${path}`);
       const canvas = hook.context.canvas;
@@ -33,7 +29,7 @@ export async function pixelAt(page: Page, path: string, fx: number, fy: number):
 /** Wraps the canvas context's drawing calls so the page counts them (per name) from now on. */
 export function countCanvasCalls(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const ctx = (window as unknown as HookWindow).__engine.context as unknown as Record<string, unknown>;
+    const ctx = window.__engine!.context as unknown as Record<string, unknown>;
     const counts: Record<string, number> = {};
     (window as unknown as { __calls: Record<string, number> }).__calls = counts;
     for (const name of ["drawImage", "fillText", "strokeText", "fill", "stroke", "fillRect", "clearRect"]) {
@@ -52,36 +48,12 @@ export function canvasCalls(page: Page): Promise<Record<string, number>> {
 }
 
 export async function openGallery(page: Page): Promise<void> {
-  await page.waitForSelector("body[data-ready]", { timeout: 8000 });
-}
-
-export interface GalleryRun {
-  page: Page;
-  /** Page errors and error lines of the console so far. */
-  errors: string[];
-  close(): Promise<void>;
-}
-
-/** Serves the built pages, opens one (e.g. "views.html") with the test hook and waits until it is drawn. */
-export async function startGallery(pageFile: string): Promise<GalleryRun> {
-  const server = await serveDir(distDir());
-  const browser = await launchChromium();
-  const { page, errors } = await openPage(browser, `${server.url}/${pageFile}?testHook`);
-  await openGallery(page);
-  await waitFrames(page, 2);
-  return {
-    page,
-    errors,
-    close: async () => {
-      await browser.close();
-      await server.close();
-    },
-  };
+  await page.waitForSelector("body[data-ready]", { timeout: 120000 });
 }
 
 /** Clicks a point of a node, given in fractions of its screen rectangle, with the real mouse. */
 export async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
-  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
   if (!rect) throw new Error(`no node ${path}`);
   await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
 }

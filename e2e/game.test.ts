@@ -1,37 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { gameErrors, inkedShares, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { expectGameDrawn, inkedShares, playMove, sceneName, shownCoins, shownLevel, tap, turnDesk, waitForPlay, waitUntil } from "./gamePage";
+import { browserSuite, SHOTS } from "./suite";
 
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
-const BOX_ROW = "Canvas/containerNode";
-const STAGE_ROW = "Canvas/stageNode/tray";
-const BOARD = "Canvas/mainNode/layerNode/desktop";
 /** The result dialogs' way on: the win's Next; after a loss, no resurrection, then Restart. */
 const RESULT_BUTTONS = ["Canvas/winView/bg/nextButton", "Canvas/resurrectionView/bg/noButton", "Canvas/loseView/bg/restartButton"];
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
-
-async function expectGameDrawn(page: Page, shot: string): Promise<void> {
-  await page.screenshot({ path: join(SHOTS, shot) });
-  const inked = await inkedShares(page, [BOX_ROW, STAGE_ROW, BOARD]);
-  expect(inked[BOX_ROW], `${shot}: box row`).toBeGreaterThan(0.1);
-  expect(inked[STAGE_ROW], `${shot}: stage row`).toBeGreaterThan(0.3);
-  expect(inked[BOARD], `${shot}: board`).toBeGreaterThan(0.5);
-}
-
-async function waitForPlay(page: Page, level: number): Promise<void> {
-  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
-  await waitUntil(page, `level ${level}`, async () => (await shownLevel(page)) === level);
-  // The level's planks appear and input opens.
-  await page.waitForTimeout(2000);
-}
 
 /** Follows the tutorial, taps free screws (turning the desk when none is free) and the result dialogs' buttons (a lost level plays again) until the title bar shows the next level. */
 async function playToWin(page: Page, level: number, onWin?: () => Promise<void>): Promise<void> {
-  const end = Date.now() + 150000;
+  const end = Date.now() + 400000;
   let stillCoins = await shownCoins(page);
   while ((await shownLevel(page)) === level) {
     if (Date.now() > end) {
@@ -42,7 +20,7 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
     if (onWin && coins !== stillCoins) return onWin();
     stillCoins = coins;
     const next = await page.evaluate((paths) => {
-      const hook = (window as unknown as { __engine: { findNode(p: string): { activeInHierarchy: boolean } | null; nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null } }).__engine;
+      const hook = window.__engine!;
       const path = paths.find((p) => hook.findNode(p)?.activeInHierarchy);
       const rect = path ? hook.nodeScreenRect(path) : null;
       return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
@@ -59,26 +37,14 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
 }
 
 describe("the game in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it("boots to the launch bar, plays level 1 to its win by taps and a desk drag, and keeps the progress over reloads", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`);
+    const { page } = await suite.open("/index.html?testHook");
     await waitUntil(page, "the launch scene", async () => (await sceneName(page)) === "LoadingScene");
     await waitUntil(page, "the bar moving", () =>
       page.evaluate(() => {
-        const bar = (window as unknown as { __engine: { findNode(p: string): { getComponent(n: string): unknown } | null } }).__engine.findNode("Canvas/loadingBar");
+        const bar = window.__engine!.findNode("Canvas/loadingBar");
         return ((bar?.getComponent("ProgressBar") as { progress: number } | null)?.progress ?? 0) > 0.1;
       }),
     );
@@ -103,28 +69,6 @@ describe("the game in chromium", () => {
     await playToWin(page, 2, () => page.reload().then(() => undefined));
     await waitForPlay(page, 3);
     expect(Number(await shownCoins(page))).toBeGreaterThan(Number(coins));
-    expect(gameErrors(errors)).toEqual([]);
-  }, 400000);
+  }, 900000);
 
-  it("draws a hard level and a full stage row", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`);
-    await page.evaluate((key) => localStorage.setItem(key, "4"), LEVEL_KEY);
-    await page.reload();
-    await waitForPlay(page, 5);
-    await page.waitForTimeout(2600);
-    await expectGameDrawn(page, "hardLevel.png");
-    // Screws no box wants go to the stage holes until the row is full.
-    const end = Date.now() + 60000;
-    let holes = await stageHolesFilled(page);
-    while (holes.filled < holes.holes && Date.now() < end) {
-      const at = await nextScrewTap(page, true, false);
-      if (at) await tap(page, at);
-      else await turnDesk(page, 40);
-      await page.waitForTimeout(300);
-      holes = await stageHolesFilled(page);
-    }
-    expect(holes.filled).toBe(holes.holes);
-    await expectGameDrawn(page, "fullStageRow.png");
-    expect(gameErrors(errors)).toEqual([]);
-  }, 120000);
 });

@@ -1,9 +1,14 @@
 // Browser test helpers for the game page: what the player sees, read through the test hook, and real
 // pointer input at canvas coordinates.
+import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
+import { SHOTS } from "./suite";
 
-type HookWindow = Window & { __engine: EngineTestHook };
+/** The settings store key of the current level's index. */
+export const LEVEL_KEY = "19";
+
 export interface Point {
   x: number;
   y: number;
@@ -11,18 +16,19 @@ export interface Point {
 
 /** The running scene's name, "" before the first one runs. */
 export function sceneName(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as HookWindow).__engine?.director.getSceneName() ?? "");
+  return page.evaluate(() => window.__engine!?.director.getSceneName() ?? "");
 }
 
 /** The text of a label by node path from the running scene, null when absent. */
 export function labelText(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => {
-    const label = (window as unknown as HookWindow).__engine?.findNode(p)?.getComponent("Label") as { string?: string } | null;
+    const label = window.__engine!?.findNode(p)?.getComponent("Label") as { string?: string } | null;
     return label?.string ?? null;
   }, path);
 }
 
-export async function waitUntil(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
+/** Polls until `check` holds; the cap is generous, so a loaded machine passes too. */
+export async function waitUntil(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = 90000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -64,7 +70,7 @@ export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Prom
     interface RowBox {
       info: { screwInfo: { id: number }; state: number; curScrewInfos: unknown[]; maxScrewNum: number } | null;
     }
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
     const row = hook.findNode("Canvas/containerNode")?.getComponent("ContainerNode") as unknown as { boxs: RowBox[] } | null;
     if (!board || !row) return null;
@@ -93,7 +99,7 @@ export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Prom
 /** How many of the stage holes hold a screw, and how many there are. */
 export function stageHolesFilled(page: Page): Promise<{ filled: number; holes: number }> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const row = hook.findNode("Canvas/stageNode")?.getComponent("StageNode") as unknown as { holes: { getIsHoleFill(): boolean }[] } | null;
     const holes = row?.holes ?? [];
     return { filled: holes.filter((h) => h.getIsHoleFill()).length, holes: holes.length };
@@ -108,7 +114,7 @@ export async function tap(page: Page, at: Point): Promise<void> {
 
 /** A finger drawn along a quarter circle about the desk centre. */
 export async function turnDesk(page: Page, degrees: number): Promise<void> {
-  const desk = await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/mainNode/layerNode/desktop"));
+  const desk = await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/mainNode/layerNode/desktop"));
   if (!desk) throw new Error("no desk");
   const cx = desk.x + desk.width / 2;
   const cy = desk.y + desk.height / 2;
@@ -134,7 +140,7 @@ export interface Inked {
  */
 export function inkedShares(page: Page, paths: readonly string[]): Promise<Inked> {
   return page.evaluate((list) => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const canvas = hook.context.canvas;
     const box = canvas.getBoundingClientRect();
     const toPx = canvas.width / box.width;
@@ -171,21 +177,12 @@ export function inkedShares(page: Page, paths: readonly string[]): Promise<Inked
  */
 export function tutorialPointer(page: Page): Promise<{ kind: "tap"; at: Point } | { kind: "turn" } | null> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const shown = (path: string, type: string): boolean => (hook.findNode(path)?.getComponent(type) as { isShow?: boolean } | null)?.isShow ?? false;
     if (shown("Canvas/tutorial/slide", "TutorialSlide")) return { kind: "turn" as const };
     const rect = shown("Canvas/tutorial/click", "TutorialClick") ? hook.nodeScreenRect("Canvas/tutorial/click") : null;
     return rect ? { kind: "tap" as const, at: { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } } : null;
   });
-}
-
-// The game's configuration and ranking hosts are refused from the test machine: the failed requests and
-// the ranking client's line for a missing network are expected.
-const OFFLINE = [/net::ERR_ADDRESS_UNREACHABLE/, /请求失败，网络不可用或者服务器出错/];
-
-/** The page's error lines, less those of a game played without its servers. */
-export function gameErrors(errors: readonly string[]): string[] {
-  return errors.filter((line) => !OFFLINE.some((known) => known.test(line)));
 }
 
 /**
@@ -222,7 +219,7 @@ export function namedPoint(page: Page, under: string, name: string, text = ""): 
   return page.evaluate(
     ([u, n, t]) => {
       type HookNode = Parameters<EngineTestHook["nodeScreenRect"]>[0] & { name: string; active: boolean; children: HookNode[]; getComponent(c: string): unknown };
-      const hook = (window as unknown as HookWindow).__engine;
+      const hook = window.__engine!;
       const walk = (node: HookNode, want: (x: HookNode) => boolean): HookNode | null => {
         if (!node.active) return null;
         if (want(node)) return node;
@@ -257,3 +254,25 @@ export async function tapNamed(page: Page, under: string, name: string, text = "
   await page.waitForTimeout(500);
   await tap(page, (await namedPoint(page, under, name, text))!);
 }
+
+const BOX_ROW = "Canvas/containerNode";
+const STAGE_ROW = "Canvas/stageNode/tray";
+const BOARD = "Canvas/mainNode/layerNode/desktop";
+
+/** Saves the screen and checks the box row, the stage row and the board are drawn where they belong. */
+export async function expectGameDrawn(page: Page, shot: string): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, shot) });
+  const inked = await inkedShares(page, [BOX_ROW, STAGE_ROW, BOARD]);
+  expect(inked[BOX_ROW], `${shot}: box row`).toBeGreaterThan(0.1);
+  expect(inked[STAGE_ROW], `${shot}: stage row`).toBeGreaterThan(0.3);
+  expect(inked[BOARD], `${shot}: board`).toBeGreaterThan(0.5);
+}
+
+/** The game scene on that level, its planks shown and input open. */
+export async function waitForPlay(page: Page, level: number): Promise<void> {
+  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
+  await waitUntil(page, `level ${level}`, async () => (await shownLevel(page)) === level);
+  // The level's planks appear and input opens.
+  await page.waitForTimeout(2000);
+}
+

@@ -1,23 +1,20 @@
 // The developer panel in a build of the gm mode, which the test makes itself: the button on the game
 // screen opens the panel, the level set there is the level of the next start, and physics drawing switches.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { build } from "vite";
-import { launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { gameErrors, sceneName, shownLevel, tap, waitUntil, type Point } from "./gamePage";
+import { LEVEL_KEY, type Point, sceneName, shownLevel, tap, waitUntil } from "./gamePage";
+import { browserSuite, SHOTS } from "./suite";
 
 const ROOT = join(import.meta.dirname, "..");
-const SHOTS = join(ROOT, "test-screens");
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
 const PANEL = "Canvas/gmView/bg";
 
 function nodeCentre(page: Page, path: string): Promise<Point | null> {
   return page.evaluate((p) => {
-    const hook = (window as unknown as { __engine: { findNode(p: string): { activeInHierarchy: boolean } | null; nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null } }).__engine;
+    const hook = window.__engine!;
     const rect = hook.findNode(p)?.activeInHierarchy ? hook.nodeScreenRect(p) : null;
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
   }, path);
@@ -56,26 +53,21 @@ async function outlineInk(page: Page): Promise<number> {
 }
 
 describe("developer panel in a gm build", () => {
-  let out: string;
-  let server: StaticServer;
-  let browser: Browser;
+  let out = "";
+  const suite = browserSuite({
+    dir: async () => {
+      out = mkdtempSync(join(tmpdir(), "gm-dist-"));
+      await build({ root: ROOT, mode: "gm", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+      return out;
+    },
+  });
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    out = mkdtempSync(join(tmpdir(), "gm-dist-"));
-    await build({ root: ROOT, mode: "gm", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
-    server = await serveDir(out);
-    browser = await launchChromium();
-  }, 120000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  afterAll(() => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
   it("opens from the game screen, sets the level of the next start and switches physics drawing", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`);
+    const { page } = await suite.open("/index.html?testHook");
     // Past the tutorial level, whose overlay holds every touch but its own.
     await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [LEVEL_KEY, "2"]);
@@ -114,6 +106,5 @@ describe("developer panel in a gm build", () => {
 
     await page.reload();
     await waitUntil(page, "level 5", async () => (await shownLevel(page)) === 5);
-    expect(gameErrors(errors)).toEqual([]);
-  }, 90000);
+  }, 300000);
 });

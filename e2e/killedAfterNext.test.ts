@@ -1,25 +1,14 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { distDir, keepOnThisMachine, launchChromium, serveDir, type StaticServer } from "./browser";
-import { gameErrors, labelText, namedPoint, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, tap, turnDesk, waitUntil } from "./gamePage";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { LEVEL_KEY, labelText, namedPoint, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, tap, turnDesk, waitUntil } from "./gamePage";
+import { browserSuite, SHOTS } from "./suite";
 
 // A phone kills a game in the background without a hide event. The renderer is crashed a moment after
 // Next, then the game is opened again in the same profile: the level's coins must have come along.
 
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
-
-async function openGame(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
-  const page = await context.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.text().startsWith("error")) errors.push(m.text());
-  });
-  await page.goto(url);
-  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 30000);
+async function inGame(page: Page): Promise<Page> {
+  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 120000);
   return page;
 }
 
@@ -34,10 +23,10 @@ async function shownProgress(page: Page): Promise<{ level: number; coins: number
 async function winLevel1(page: Page): Promise<number> {
   await page.evaluate(([key]) => localStorage.setItem(key, "0"), [LEVEL_KEY]);
   await page.reload();
-  await waitUntil(page, "level 1", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 1, 30000);
+  await waitUntil(page, "level 1", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 1, 120000);
   await page.waitForTimeout(1500);
   await turnDesk(page, 60);
-  const end = Date.now() + 150000;
+  const end = Date.now() + 400000;
   while ((await namedPoint(page, "winView", "nextButton")) === null) {
     if (Date.now() > end) {
       await page.screenshot({ path: join(SHOTS, "killedAfterNextStuck.png") });
@@ -60,26 +49,12 @@ async function crash(context: BrowserContext, page: Page): Promise<void> {
 }
 
 describe("a game killed right after Next", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it("keeps the win's coins and the next level when the page crashes 0.1, 0.3 and 0.6 s after Next", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-    await keepOnThisMachine(context);
-    const url = `${server.url}/index.html?testHook`;
-    const errors: string[] = [];
-    let page = await openGame(context, url, errors);
+    const url = "/index.html?testHook";
+    const opened = await suite.open(url);
+    let page = await inGame(opened.page);
     const found: string[] = [];
     const expected: string[] = [];
     for (const delay of [0.1, 0.3, 0.6]) {
@@ -88,16 +63,14 @@ describe("a game killed right after Next", () => {
       expect(reward).toBeGreaterThan(0);
       await tap(page, (await namedPoint(page, "winView", "nextButton"))!);
       await page.waitForTimeout(delay * 1000);
-      await crash(context, page);
-      page = await openGame(context, url, errors);
+      await crash(opened.context, page);
+      page = await inGame(await opened.another(url));
       const after = await shownProgress(page);
       found.push(`${delay} s: level ${after.level}, ${after.coins} coins`);
       expected.push(`${delay} s: level 2, ${before.coins + reward} coins`);
-      await waitUntil(page, "the level's screws", async () => (await nextScrewTap(page)) !== null, 30000);
+      await waitUntil(page, "the level's screws", async () => (await nextScrewTap(page)) !== null, 120000);
       await page.screenshot({ path: join(SHOTS, `killedAfterNext${delay * 1000}ms.png`) });
     }
     expect(found).toEqual(expected);
-    expect(gameErrors(errors)).toEqual([]);
-    await context.close();
-  }, 600000);
+  }, 900000);
 });

@@ -1,28 +1,18 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { sceneName, shownLevel, tapNamed, waitUntil } from "./gamePage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { LEVEL_KEY, sceneName, shownLevel, tapNamed, waitUntil } from "./gamePage";
+import type { Node as HookNode } from "../src/engine/index";
+import { browserSuite, SHOTS } from "./suite";
 
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
 const JAPANESE_TITLE = "設定";
 
-type HookNode = {
-  name: string;
-  active: boolean;
-  children: HookNode[];
-  getComponent(n: string): unknown;
-};
-type Hook = { director: { getScene(): HookNode | null }; nodeScreenRect(n: HookNode): { x: number; y: number; width: number; height: number } | null; context: CanvasRenderingContext2D };
 
 /** The first active node of that name under the first active node named `under` (depth first), as a tap point and its text. */
 function find(page: Page, under: string, name: string, text?: string): Promise<{ x: number; y: number; text: string } | null> {
   return page.evaluate(
     ([u, n, t]) => {
-      const hook = (window as unknown as { __engine: Hook }).__engine;
+      const hook = window.__engine!;
       const walk = (node: HookNode, want: (x: HookNode) => boolean): HookNode | null => {
         if (!node.active) return null;
         if (want(node)) return node;
@@ -55,7 +45,7 @@ function find(page: Page, under: string, name: string, text?: string): Promise<{
 /** The canvas pixels under the settings title, to tell whether its text was drawn anew. */
 function titlePixels(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const hook = (window as unknown as { __engine: Hook }).__engine;
+    const hook = window.__engine!;
     const walk = (node: HookNode): HookNode | null => {
       if (node.name === "settingView") {
         const title = node.children.find((c) => c.name === "bg")?.children.find((c) => c.name === "title");
@@ -94,22 +84,11 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
 }
 
 describe("the language switch in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it("keeps English with a toast when a table cannot be read, then re-texts the settings and the title bar in Japanese and back", async () => {
-    const { page } = await openPage(browser, `${server.url}/index.html?testHook`);
+    // The table refused on purpose: its failed load and the fall back to English are the expected lines.
+    const { page } = await suite.open("/index.html?testHook", { expect: [/ERR_FAILED/, /加载失败 resources\.load\("cfg\/CfgLanguage2"\)/, /text tables failed language 9 back to 1/] });
     // Routed from the start, so that no table is served from the browser's cache.
     let offline = false;
     await page.route("**/cfg/CfgLanguage2*", (route) => (offline ? route.abort() : route.continue()));
@@ -143,7 +122,7 @@ describe("the language switch in chromium", () => {
     await page.waitForTimeout(500);
     expect(differs(english, await titlePixels(page))).toBeGreaterThan(0.02);
     const level = (await find(page, "menuNode", "levelLabel"))?.text ?? "";
-    expect([/2/.test(level), /Level/.test(level)]).toEqual([true, false]);
+    expect({ showsNumber: /2/.test(level), showsEnglish: /Level/.test(level) }).toEqual({ showsNumber: true, showsEnglish: false });
     await page.screenshot({ path: join(SHOTS, "settings-japanese.png") });
 
     await chooseLanguage(page, "English");
@@ -151,5 +130,5 @@ describe("the language switch in chromium", () => {
     await page.waitForTimeout(500);
     expect(differs(english, await titlePixels(page))).toBeLessThan(0.02);
     expect((await find(page, "menuNode", "levelLabel"))?.text).toBe("Level 2");
-  }, 90000);
+  }, 300000);
 });

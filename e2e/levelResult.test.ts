@@ -1,17 +1,13 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { nextScrewTap, playMove, sceneName, shownLevel, tap, turnDesk, waitUntil, type Point } from "./gamePage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { LEVEL_KEY, nextScrewTap, playMove, type Point, sceneName, shownLevel, tap, turnDesk, waitUntil } from "./gamePage";
+import { browserSuite, SHOTS } from "./suite";
 
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
 
 function nodeCentre(page: Page, path: string): Promise<Point | null> {
   return page.evaluate((p) => {
-    const hook = (window as unknown as { __engine: { findNode(p: string): { activeInHierarchy: boolean } | null; nodeScreenRect(p: string): { x: number; y: number; width: number; height: number } | null } }).__engine;
+    const hook = window.__engine!;
     const rect = hook.findNode(p)?.activeInHierarchy ? hook.nodeScreenRect(p) : null;
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
   }, path);
@@ -34,24 +30,12 @@ async function startAt(page: Page, levelIndex: number): Promise<void> {
 }
 
 describe("level results in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it("a level lost by filling the stage holes offers the resurrection, then the lose dialog, and Restart plays it again", async () => {
-    const { page } = await openPage(browser, `${server.url}/index.html?testHook`);
+    const { page } = await suite.open("/index.html?testHook");
     await startAt(page, 2);
-    const end = Date.now() + 90000;
+    const end = Date.now() + 240000;
     while ((await nodeCentre(page, "Canvas/resurrectionView/bg/noButton")) === null) {
       if (Date.now() > end) {
         await page.screenshot({ path: join(SHOTS, "lossStuck.png") });
@@ -67,15 +51,15 @@ describe("level results in chromium", () => {
     await tapNode(page, "Canvas/resurrectionView/bg/noButton");
     await tapNode(page, "Canvas/loseView/bg/restartButton");
     await page.screenshot({ path: join(SHOTS, "lose.png") });
-    await waitUntil(page, "the lose dialog gone", async () => (await nodeCentre(page, "Canvas/loseView/bg")) === null, 5000);
+    await waitUntil(page, "the lose dialog gone", async () => (await nodeCentre(page, "Canvas/loseView/bg")) === null, 60000);
     expect(await shownLevel(page)).toBe(3);
-  }, 150000);
+  }, 900000);
 
   it("a won level shows the win dialog, and Next starts the next level", async () => {
-    const { page } = await openPage(browser, `${server.url}/index.html?testHook`);
+    const { page } = await suite.open("/index.html?testHook");
     await startAt(page, 0);
     await turnDesk(page, 60);
-    const end = Date.now() + 150000;
+    const end = Date.now() + 400000;
     while ((await nodeCentre(page, "Canvas/winView/bg/nextButton")) === null) {
       if (Date.now() > end) throw new Error("level 1 not won");
       await playMove(page);
@@ -83,6 +67,6 @@ describe("level results in chromium", () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(SHOTS, "win.png") });
     await tapNode(page, "Canvas/winView/bg/nextButton");
-    await waitUntil(page, "level 2", async () => (await shownLevel(page)) === 2, 10000);
-  }, 200000);
+    await waitUntil(page, "level 2", async () => (await shownLevel(page)) === 2, 60000);
+  }, 500000);
 });

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
+import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
+import type { Node as HookNode } from "../src/engine/index";
 
 interface Rect {
   x: number;
@@ -13,25 +15,19 @@ interface ListState {
   y: number;
   live: { index: number; rect: Rect }[];
 }
-type HookWindow = Window & {
-  __engine: {
-    findNode(path: string): { position: { y: number }; getComponent(name: string): unknown } | null;
-    nodeScreenRect(node: unknown): Rect | null;
-  };
-};
 
 const LIST = "Canvas/listView";
 
 /** The content's position and the live rows with their screen rectangles. */
 const state = (page: Page): Promise<ListState> =>
   page.evaluate((path) => {
-    const hook = (window as unknown as HookWindow).__engine;
-    const list = hook.findNode(path)!.getComponent("UiListView") as { getActiveItems(): { index: number; node: unknown }[] };
+    const hook = window.__engine!;
+    const list = hook.findNode(path)!.getComponent("UiListView") as unknown as { getActiveItems(): { index: number; node: HookNode }[] };
     const content = hook.findNode(`${path}/view/content`)!;
     return { y: content.position.y, live: list.getActiveItems().map((i) => ({ index: i.index, rect: hook.nodeScreenRect(i.node)! })) };
   }, LIST);
 
-const listRect = (page: Page) => page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p)!, LIST);
+const listRect = (page: Page) => page.evaluate((p) => window.__engine!.nodeScreenRect(p)!, LIST);
 
 /** A real mouse drag from the list's centre by dy screen pixels in `steps` moves, `pauseMs` apart. */
 async function drag(page: Page, dy: number, steps: number, pauseMs: number): Promise<void> {
@@ -48,22 +44,13 @@ async function drag(page: Page, dy: number, steps: number, pauseMs: number): Pro
 }
 
 describe("lists page in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/lists.html?testHook`));
+    ({ page } = await suite.open("/lists.html?testHook"));
     await openGallery(page);
     await waitFrames(page, 10);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("bounces back to the head after a drag past it", async () => {
@@ -103,6 +90,5 @@ describe("lists page in chromium", () => {
     await page.mouse.click(row.rect.x + row.rect.width * 0.3, row.rect.y + row.rect.height / 2);
     await waitFrames(page, 3);
     expect(await page.evaluate(() => document.body.dataset.tapped)).toBe(String(row.index));
-    expect(errors).toEqual([]);
   });
 });

@@ -1,16 +1,12 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import type { Peer } from "../server/peer";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { startTestPeer } from "../server/testPeer";
 import { seedPlayers } from "../src/feature/testRankSeed";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { namedPoint, nextScrewTap, sceneName, shownLevel, tap, tapNamed, waitUntil } from "./gamePage";
+import { LEVEL_KEY, namedPoint, nextScrewTap, sceneName, shownLevel, tap, tapNamed, waitUntil } from "./gamePage";
+import type { Node as HookNode } from "../src/engine/index";
+import { browserSuite, SHOTS } from "./suite";
 
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
 const MARKUP_NAME = "<b>Boss</b>[i]x[/i]";
 const PLAYERS = Array.from({ length: 12 }, (_, i) => ({
   name: i === 2 ? MARKUP_NAME : ["Mia", "Leo", "", "Noa", "Kai", "Ava", "Eli", "Zoe", "Ian", "Ivy", "Max", "Amy"][i] + " " + (i + 1),
@@ -19,13 +15,11 @@ const PLAYERS = Array.from({ length: 12 }, (_, i) => ({
   gender: i % 3,
 }));
 
-type HookNode = { name: string; active: boolean; children: HookNode[]; getComponent(n: string): unknown };
-type Hook = { director: { getScene(): HookNode | null }; nodeScreenRect(n: HookNode): { x: number; y: number; width: number; height: number } | null };
 
 /** What a leaderboard row shows: rank text, name, level, or null for an empty row; the own row last. */
 function shownRows(page: Page): Promise<{ rows: ({ rank: string; name: string; level: string; rich: boolean } | null)[] } | null> {
   return page.evaluate(() => {
-    const hook = (window as unknown as { __engine: Hook }).__engine;
+    const hook = window.__engine!;
     const find = (node: HookNode, name: string): HookNode | null => {
       if (node.name === name) return node;
       for (const c of node.children) {
@@ -51,7 +45,7 @@ function shownRows(page: Page): Promise<{ rows: ({ rank: string; name: string; l
 /** Every text under the first active node of that name. */
 function textUnder(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => {
-    const hook = (window as unknown as { __engine: Hook }).__engine;
+    const hook = window.__engine!;
     const walk = (node: HookNode): HookNode | null => {
       if (!node.active) return null;
       if (node.name === n) return node;
@@ -68,27 +62,10 @@ function textUnder(page: Page, name: string): Promise<string> {
 }
 
 describe("the leaderboard in chromium against the local server", () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let peer: Peer;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    peer = await startTestPeer();
-    seedPlayers(peer, PLAYERS);
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await peer?.close();
-  });
+  const suite = browserSuite({ peer: (peer) => seedPlayers(peer, PLAYERS) });
 
   it("opens from the fold-out menu and pages through 12 players, names shown as their plain characters", async () => {
-    const url = `${server.url}/index.html?testHook&localServer=${encodeURIComponent(peer.baseUrl)}`;
-    const { page, errors } = await openPage(browser, url);
+    const { page } = await suite.open(`/index.html?testHook&localServer=${encodeURIComponent(suite.peer.baseUrl)}`);
     const pages: unknown[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/rank/getList")) pages.push((r.postDataJSON() as Record<string, unknown>)._19);
@@ -149,15 +126,13 @@ describe("the leaderboard in chromium against the local server", () => {
     await tapNamed(page, "editAvatarView", "okButton");
     await tapNamed(page, "editProfileView", "saveButton");
     await waitUntil(page, "the profile closed", async () => (await namedPoint(page, "editProfileView", "saveButton")) === null);
-    expect(errors).toEqual([]);
-  }, 90000);
+  }, 300000);
 
   it("with the server down, shows the network message in the leaderboard and the game plays on", async () => {
     const gone = await startTestPeer();
     const closedServer = gone.baseUrl;
     await gone.close();
-    const url = `${server.url}/index.html?testHook&localServer=${encodeURIComponent(closedServer)}`;
-    const { page } = await openPage(browser, url);
+    const { page } = await suite.open(`/index.html?testHook&localServer=${encodeURIComponent(closedServer)}`, { expect: [/ERR_CONNECTION_REFUSED/] });
     await page.evaluate((key) => localStorage.setItem(key, "1"), LEVEL_KEY);
     await page.reload();
     await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
@@ -176,5 +151,5 @@ describe("the leaderboard in chromium against the local server", () => {
     await tap(page, screw!);
     await waitUntil(page, "the screw in a box or a hole", async () => (await nextScrewTap(page))?.x !== screw!.x || (await nextScrewTap(page))?.y !== screw!.y);
     expect(await shownLevel(page)).toBe(before);
-  }, 90000);
+  }, 300000);
 });

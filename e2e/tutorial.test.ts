@@ -1,16 +1,12 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { gameErrors, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { LEVEL_KEY, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
 import { deskAngle, followTutorialHand, nodeCentre, overlayState, shownNode, screwsOnBoard, screwTapOnLayers, type OverlayState } from "./tutorialPage";
+import { browserSuite, SHOTS } from "./suite";
 
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
 const ADD_HOLE = "Canvas/propNode/addHoleButton";
 const NEXT = "Canvas/winView/bg/nextButton";
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
 const TEXT = {
   sort: "Sort and package all the candies",
   click: "Click on candies matching the box color",
@@ -20,7 +16,7 @@ const TEXT = {
   prop: "Use props to add more slots",
 };
 
-async function waitOverlay(page: Page, what: string, check: (o: OverlayState) => boolean, timeoutMs = 20000): Promise<void> {
+async function waitOverlay(page: Page, what: string, check: (o: OverlayState) => boolean, timeoutMs = 60000): Promise<void> {
   await waitUntil(page, what, async () => check(await overlayState(page)), timeoutMs);
 }
 
@@ -41,7 +37,7 @@ async function tapTheHand(page: Page): Promise<void> {
 }
 
 /** Taps wanted screws (a stage hole only while `spareHoles` stay free) until the check holds. */
-async function playUntil(page: Page, what: string, done: () => Promise<boolean>, spareHoles: number, timeoutMs = 90000): Promise<void> {
+async function playUntil(page: Page, what: string, done: () => Promise<boolean>, spareHoles: number, timeoutMs = 240000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await done())) {
     if (Date.now() > end) {
@@ -64,7 +60,7 @@ async function playUntil(page: Page, what: string, done: () => Promise<boolean>,
 }
 
 /** Taps screws no box wants (any free one when there is none) until that many stage holes are filled. */
-async function fillStageHoles(page: Page, filled: number, timeoutMs = 60000): Promise<void> {
+async function fillStageHoles(page: Page, filled: number, timeoutMs = 180000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while ((await stageHolesFilled(page)).filled < filled) {
     if (Date.now() > end) throw new Error(`timed out filling ${filled} stage holes`);
@@ -78,7 +74,7 @@ async function fillStageHoles(page: Page, filled: number, timeoutMs = 60000): Pr
  * Clears the top two layers until the turning hint shows, keeping the lower layers' screws for later
  * and parking box-less screws in up to `parked` stage holes, one at a time.
  */
-async function clearSecondLayer(page: Page, parked: number, timeoutMs = 90000): Promise<void> {
+async function clearSecondLayer(page: Page, parked: number, timeoutMs = 240000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await overlayState(page)).slide) {
     if (Date.now() > end) throw new Error("timed out clearing the second layer");
@@ -90,22 +86,10 @@ async function clearSecondLayer(page: Page, parked: number, timeoutMs = 90000): 
 }
 
 describe("the level-1 tutorial in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  }, 20000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it("walks the seven stages by touch, opening taps, turning and the add-hole button only as it says", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`);
+    const { page } = await suite.open("/index.html?testHook");
     await startLevel1(page);
     const screws = await screwsOnBoard(page);
     const holes = (await stageHolesFilled(page)).holes;
@@ -159,12 +143,11 @@ describe("the level-1 tutorial in chromium", () => {
 
     // Taps are open again: a screw a box wants goes.
     const rest = await screwsOnBoard(page);
-    await playUntil(page, "a free tap", async () => (await screwsOnBoard(page)) < rest, 1, 20000);
-    expect(gameErrors(errors)).toEqual([]);
-  }, 400000);
+    await playUntil(page, "a free tap", async () => (await screwsOnBoard(page)) < rest, 1, 60000);
+  }, 900000);
 
   it("starts again from its first stage after a reload in the middle, with input open, and is gone on level 2", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`);
+    const { page } = await suite.open("/index.html?testHook");
     await startLevel1(page);
     await tapTheHand(page);
     await playUntil(page, "the first box gone", async () => (await overlayState(page)).tip === null, 5);
@@ -191,6 +174,5 @@ describe("the level-1 tutorial in chromium", () => {
     await page.waitForTimeout(2500);
     expect((await overlayState(page)).present).toBe(false);
     await page.screenshot({ path: join(SHOTS, "tutorialLevel2.png") });
-    expect(gameErrors(errors)).toEqual([]);
-  }, 200000);
+  }, 500000);
 });

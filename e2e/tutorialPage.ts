@@ -4,7 +4,6 @@ import type { Page } from "playwright-core";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
 import { tap, turnDesk, type Point } from "./gamePage";
 
-type HookWindow = Window & { __engine: EngineTestHook };
 
 export interface OverlayState {
   /** The overlay's node is in the scene. */
@@ -18,7 +17,7 @@ export interface OverlayState {
 
 export function overlayState(page: Page): Promise<OverlayState> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const shown = (path: string, type: string): boolean => {
       const widget = hook.findNode(path)?.getComponent(type) as { isShow?: boolean } | null;
       return widget?.isShow ?? false;
@@ -36,7 +35,7 @@ export function overlayState(page: Page): Promise<OverlayState> {
 
 /** The middle of a node on the page, in page pixels. */
 export async function nodeCentre(page: Page, path: string): Promise<Point> {
-  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
   if (!rect) throw new Error(`no node ${path}`);
   return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
 }
@@ -44,7 +43,7 @@ export async function nodeCentre(page: Page, path: string): Promise<Point> {
 /** The middle of a node on the page while it shows, else null. */
 export function shownNode(page: Page, path: string): Promise<Point | null> {
   return page.evaluate((p) => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const rect = hook.findNode(p)?.activeInHierarchy ? hook.nodeScreenRect(p) : null;
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
   }, path);
@@ -52,7 +51,7 @@ export function shownNode(page: Page, path: string): Promise<Point | null> {
 
 /** The desk's angle now. */
 export function deskAngle(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as HookWindow).__engine.findNode("Canvas/mainNode/layerNode/desktop")?.angle ?? NaN);
+  return page.evaluate(() => window.__engine!.findNode("Canvas/mainNode/layerNode/desktop")?.angle ?? NaN);
 }
 
 /** Screws still on the board, over every shown layer. */
@@ -61,7 +60,7 @@ export function screwsOnBoard(page: Page): Promise<number> {
     interface BoardLayer {
       getIsShowingScrews(): { isRemoveScrew: boolean }[];
     }
-    const board = (window as unknown as HookWindow).__engine.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
+    const board = window.__engine!.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
     return (board?.layers ?? []).flatMap((l) => l.getIsShowingScrews()).filter((s) => !s.isRemoveScrew).length;
   });
 }
@@ -100,7 +99,7 @@ export function screwTapOnLayers(page: Page, maxLayerId: number, toStage: boolea
       interface RowBox {
         info: { screwInfo: { id: number }; state: number; curScrewInfos: unknown[]; maxScrewNum: number } | null;
       }
-      const hook = (window as unknown as HookWindow).__engine;
+      const hook = window.__engine!;
       const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
       const row = hook.findNode("Canvas/containerNode")?.getComponent("ContainerNode") as unknown as { boxs: RowBox[] } | null;
       if (!board || !row) return null;

@@ -1,41 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
+import { browserSuite } from "./suite";
 import { openGallery, pixelAt } from "./galleryPage";
-
-type HookWindow = Window & { __engine: { findNode(path: string): { isValid: boolean } | null; nodeScreenRect(path: string): { x: number; y: number; width: number; height: number } | null } };
 
 /** Clicks the middle of a node with the real mouse. */
 async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
-  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
   if (!rect) throw new Error(`no node ${path}`);
   await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
 }
 
-const exists = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.isValid === true, path);
+const exists = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.isValid === true, path);
 const label = (page: Page, path: string) =>
   page.evaluate((p) => {
-    const node = (window as unknown as { __engine: { findNode(p: string): { getComponent(n: string): { string: string } | null } | null } }).__engine.findNode(p);
-    return node?.getComponent("Label")?.string ?? null;
+    const node = window.__engine!.findNode(p);
+    return (node?.getComponent("Label") as { string?: string } | null)?.string ?? null;
   }, path);
 
 describe("views page in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
+    ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
     await waitFrames(page, 2);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("opens a dialog that draws its panel over a dimmed page, and closes it from its button", async () => {
@@ -46,17 +36,16 @@ describe("views page in chromium", () => {
     await page.screenshot({ path: process.env.VIEWS_SCREENSHOT ?? "/tmp/views-dialog.png" });
     // The panel's cream middle, its orange rim, and the page behind darkened by the dimmer.
     const middle = await pixelAt(page, "Canvas/demoDialog/bg", 0.5, 0.62);
-    expect(middle.slice(0, 3).map((v, i) => Math.abs(v - [255, 246, 224][i]) <= 6)).toEqual([true, true, true]);
+    expect(middle.slice(0, 3)).toEqual([255, 246, 224].map((want) => expect.closeTo(want, -1.1)));
     // The rim runs 1 to 7 units in from the panel's left edge.
     const rim = await pixelAt(page, "Canvas/demoDialog/bg", 4.5 / 560, 0.5);
     expect(rim[0] > 200 && rim[1] > 120 && rim[1] < 190 && rim[2] < 110).toBe(true);
     // The dimmer: a dark navy at 150 of 255.
     const dimmed = await pixelAt(page, "Canvas/tapTarget", 0.02, -0.6);
-    expect([dimmed[0] < 30, dimmed[2] < 60, Math.abs(dimmed[3] - 150) <= 2]).toEqual([true, true, true]);
+    expect({ darkRed: dimmed[0] < 30, darkBlue: dimmed[2] < 60, alphaNear150: Math.abs(dimmed[3] - 150) <= 2 }).toEqual({ darkRed: true, darkBlue: true, alphaNear150: true });
     await tapNode(page, "Canvas/demoDialog/bg/okButton");
     await page.waitForTimeout(400);
     expect(await exists(page, "Canvas/demoDialog")).toBe(false);
-    expect(errors).toEqual([]);
   });
 
   it("closes a click_close_penetrate dialog with a tap outside, and that tap reaches the button beneath", async () => {
@@ -64,12 +53,11 @@ describe("views page in chromium", () => {
     await page.waitForTimeout(500);
     expect(await exists(page, "Canvas/demoTipDialog/bg")).toBe(true);
     const panel = await pixelAt(page, "Canvas/demoTipDialog/bg", 0.5, 0.7);
-    expect(panel.slice(0, 3).map((v, i) => Math.abs(v - [255, 246, 224][i]) <= 6)).toEqual([true, true, true]);
+    expect(panel.slice(0, 3)).toEqual([255, 246, 224].map((want) => expect.closeTo(want, -1.1)));
     expect(await label(page, "Canvas/tapTarget/label")).toBe("Taps: 0");
     await tapNode(page, "Canvas/tapTarget");
     await waitFrames(page, 3);
-    expect([await exists(page, "Canvas/demoTipDialog"), await label(page, "Canvas/tapTarget/label")]).toEqual([false, "Taps: 1"]);
-    expect(errors).toEqual([]);
+    expect({ dialogOpen: await exists(page, "Canvas/demoTipDialog"), label: await label(page, "Canvas/tapTarget/label") }).toEqual({ dialogOpen: false, label: "Taps: 1" });
   });
 
   it("blocks the page behind a shield dialog", async () => {
@@ -77,7 +65,7 @@ describe("views page in chromium", () => {
     await page.waitForTimeout(500);
     await tapNode(page, "Canvas/tapTarget");
     await waitFrames(page, 3);
-    expect([await exists(page, "Canvas/demoShieldDialog"), await label(page, "Canvas/tapTarget/label")]).toEqual([true, "Taps: 1"]);
+    expect({ dialogOpen: await exists(page, "Canvas/demoShieldDialog"), label: await label(page, "Canvas/tapTarget/label") }).toEqual({ dialogOpen: true, label: "Taps: 1" });
     await tapNode(page, "Canvas/demoShieldDialog/bg/noButton");
     await page.waitForTimeout(400);
     expect(await exists(page, "Canvas/demoShieldDialog")).toBe(false);

@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { distDir, launchChromium, openPage, serveDir, waitFrames, type StaticServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
+import { browserSuite } from "./suite";
 import { openGallery, pixelAt, readPixels } from "./galleryPage";
 
-type Rect = { x: number; y: number; width: number; height: number };
-type HookWindow = Window & {
-  __engine: { nodeScreenRect(path: string): Rect | null; findNode(path: string): { isValid: boolean; getComponent(name: string): { string: string } | null } | null };
-};
 
 async function tapNode(page: Page, path: string): Promise<void> {
-  const rect = await page.evaluate((p) => (window as unknown as HookWindow).__engine.nodeScreenRect(p), path);
+  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
   if (!rect) throw new Error(`no node ${path}`);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
-const exists = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.isValid === true, path);
-const labelOf = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.getComponent("Label")?.string ?? null, path);
+const exists = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.isValid === true, path);
+const labelOf = (page: Page, path: string) => page.evaluate((p) => (window.__engine!.findNode(p)?.getComponent("Label") as { string?: string } | null)?.string ?? null, path);
 
 type RGBA = readonly number[];
 const coinGold = ([r, g, b, a]: RGBA) => r > 230 && g > 140 && g < 230 && b < 120 && a > 240;
@@ -33,22 +30,13 @@ async function countPixels(page: Page, path: string, fx: number, fy: number, fw:
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.VIEWS_SCREENSHOT_DIR ?? "/tmp"}/views-${name}.png` });
 
 describe("views page feedback in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-    ({ page, errors } = await openPage(browser, `${server.url}/views.html?testHook`));
+    ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
     await waitFrames(page, 2);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("flies coins out of the button to the counter, which rolls up to 20 once they land", async () => {
@@ -64,7 +52,6 @@ describe("views page feedback in chromium", () => {
     expect(coinGold(flying), String(flying)).toBe(true);
     await page.waitForTimeout(2200);
     expect([await labelOf(page, "Canvas/coinCounter/num"), await exists(page, "Canvas/New Node")]).toEqual(["20", false]);
-    expect(errors).toEqual([]);
   });
 
   it("shows a toast: a navy panel in its gold frame, the coin picture and the light text", async () => {
@@ -73,12 +60,11 @@ describe("views page feedback in chromium", () => {
     await shot(page, "toast");
     expect(coinGold(await pixelAt(page, "Canvas/toastView/bg", 0.5, 0.05))).toBe(true);
     // The panel shows between the frame's gold rim (1 to 5 units in) and its faint inner line (8 to 10).
-    const toastWidth = (await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/toastView/bg")))!.width;
+    const toastWidth = (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/toastView/bg")))!.width;
     const panel = await pixelAt(page, "Canvas/toastView/bg", 3.5 / toastWidth, 0.5);
     expect(navy(panel), String(panel)).toBe(true);
     expect(await countPixels(page, "Canvas/toastView/bg", 0.04, 0.3, 0.16, 0.4, coinGold)).toBeGreaterThan(20);
     expect(await countPixels(page, "Canvas/toastView/bg", 0.25, 0.3, 0.7, 0.4, light)).toBeGreaterThan(50);
-    expect(errors).toEqual([]);
   });
 
   it("shows a tip: cream text on a see-through navy pill, which rises and is gone after its time", async () => {
@@ -87,12 +73,11 @@ describe("views page feedback in chromium", () => {
     await shot(page, "tip");
     expect(navy(await pixelAt(page, "Canvas/tipView/bg", 0.03, 0.5))).toBe(true);
     expect(await countPixels(page, "Canvas/tipView/bg", 0.1, 0.3, 0.8, 0.4, light)).toBeGreaterThan(50);
-    const firstY = (await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/tipView/bg")))!.y;
+    const firstY = (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/tipView/bg")))!.y;
     await page.waitForTimeout(500);
-    const laterY = (await page.evaluate(() => (window as unknown as HookWindow).__engine.nodeScreenRect("Canvas/tipView/bg")))!.y;
+    const laterY = (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/tipView/bg")))!.y;
     expect(laterY).toBeLessThan(firstY);
     await page.waitForTimeout(2200);
     expect(await exists(page, "Canvas/tipView")).toBe(false);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,24 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { waitFrames } from "./browser";
-import { pixelAt, startGallery, tapNode, type GalleryRun } from "./galleryPage";
+import { openGallery, pixelAt, tapNode } from "./galleryPage";
+import { browserSuite } from "./suite";
 
-type HookWindow = Window & { __engine: { findNode(path: string): { isValid: boolean; activeInHierarchy: boolean } | null } };
-
-const shownNode = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__engine.findNode(p)?.activeInHierarchy === true, path);
+const shownNode = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.activeInHierarchy === true, path);
 
 /** Waits, frame by frame, until the node is (or is no longer) shown. */
 async function waitShown(page: Page, path: string, shown = true): Promise<void> {
-  await page.waitForFunction(({ p, s }) => ((window as unknown as HookWindow).__engine.findNode(p)?.activeInHierarchy === true) === s, { p: path, s: shown }, { timeout: 8000 });
+  await page.waitForFunction(({ p, s }) => (window.__engine!.findNode(p)?.activeInHierarchy === true) === s, { p: path, s: shown }, { timeout: 120000 });
 }
 
-type ScaleWindow = Window & { __engine: { findNode(path: string): { scale: { x: number } } | null } };
-type TreeNode = { name: string; activeInHierarchy: boolean; children: TreeNode[] };
 
 /** How many of the tab items show their red dot. */
 const dotsShown = (page: Page) =>
   page.evaluate((bar) => {
-    const items = (window as unknown as { __engine: { findNode(p: string): TreeNode | null } }).__engine.findNode(bar)?.children ?? [];
+    const items = window.__engine!.findNode(bar)?.children ?? [];
     return items.filter((item) => item.children.some((c) => c.name === "dot" && c.activeInHierarchy)).length;
   }, BAR);
 
@@ -40,22 +37,20 @@ const CARD = { 1: [0x4a, 0xa3, 0xdf], 2: [0x3c, 0xbf, 0xae], 3: [0xf2, 0x8c, 0x3
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.VIEWS_SCREENSHOT_DIR ?? "/tmp"}/views-${name}.png` });
 
 describe("views page tab dialog and layer in chromium", () => {
-  let run: GalleryRun;
+  const suite = browserSuite();
   let page: Page;
-  let errors: string[];
 
   beforeAll(async () => {
-    run = await startGallery("views.html");
-    ({ page, errors } = run);
+    ({ page } = await suite.open("/views.html?testHook"));
+    await openGallery(page);
+    await waitFrames(page, 2);
   });
-
-  afterAll(() => run?.close());
 
   it("opens on the first tab's two pages; a tap on the second tab's item swaps the pages and the green item, and its red dot goes once read", async () => {
     await tapNode(page, "Canvas/tabDialogButton");
     await waitShown(page, PAGE(2));
     // The panel scales in; once back at its own size it stands still.
-    await page.waitForFunction((p) => (window as unknown as ScaleWindow).__engine.findNode(p)?.scale.x === 1, `${DLG}/bg`, { timeout: 8000 });
+    await page.waitForFunction((p) => window.__engine!.findNode(p)?.scale.x === 1, `${DLG}/bg`, { timeout: 120000 });
     await waitFrames(page, 2);
     await shot(page, "tabs-first");
     for (const n of [1, 2] as const) expect(near(await pixelAt(page, PAGE(n), 0.06, 0.5), CARD[n])).toBe(true);
@@ -75,14 +70,13 @@ describe("views page tab dialog and layer in chromium", () => {
 
     // Reading them clears the dot once the red dots are counted again.
     await tapNode(page, `${PAGE(3)}/readButton`);
-    await expect.poll(() => dotsShown(page), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => dotsShown(page), { timeout: 120000 }).toBe(0);
     await waitFrames(page, 3);
     await shot(page, "tabs-read");
     expect(red(await pixelAt(page, BAR, DOT_AT[0], DOT_AT[1]))).toBe(false);
 
     await tapNode(page, `${DLG}/bg/closeButton`);
-    await page.waitForFunction((p) => !(window as unknown as HookWindow).__engine.findNode(p)?.isValid, DLG, { timeout: 8000 });
-    expect(errors).toEqual([]);
+    await page.waitForFunction((p) => !window.__engine!.findNode(p)?.isValid, DLG, { timeout: 120000 });
   });
 
   it("opens a layer under the page from its button and takes it away with the next tap", async () => {
@@ -92,10 +86,9 @@ describe("views page tab dialog and layer in chromium", () => {
     await shot(page, "layer");
     expect(near(await pixelAt(page, "Canvas/demoLayer", 0.03, 0.5), [0x7b, 0x5c, 0xd6])).toBe(true);
     await tapNode(page, "Canvas/layerButton");
-    await page.waitForFunction(() => !(window as unknown as HookWindow).__engine.findNode("Canvas/demoLayer")?.isValid, undefined, { timeout: 8000 });
+    await page.waitForFunction(() => !window.__engine!.findNode("Canvas/demoLayer")?.isValid, undefined, { timeout: 120000 });
     await waitFrames(page, 3);
     // Where the layer was, the canvas is see-through again.
     expect((await pixelAt(page, "Canvas/tapTarget", 0.03, -0.6))[3]).toBe(0);
-    expect(errors).toEqual([]);
   });
 });

@@ -12,8 +12,10 @@ import { useLocalServerOf } from "./core/localServer";
 import { SceneType } from "./core/PublicEnum";
 import "./view/GuideView";
 import "./view/LoadingScene";
+import { useGameStartup } from "./startup";
 
 useLocalServerOf(location.search);
+useGameStartup();
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const host = new BrowserHost({ canvas });
 director.loadScene(SceneType.LoadingScene);

@@ -1,4 +1,5 @@
-// The one test command: type check, build the page, then every Vitest test (unit, headless, browser).
+// The one test command: the browser's packages, type check, lint, build the page, then every Vitest
+// test (unit, headless, browser).
 import { spawnSync } from "node:child_process";
 import { ensureBrowser } from "./browserSetup.mjs";
 
@@ -14,6 +15,7 @@ if (!ensureBrowser()) {
 
 const steps = [
   ["npx", ["tsc", "--noEmit"]],
+  ["npx", ["biome", "lint"]],
   ["npx", ["vite", "build", "--logLevel", "warn"]],
 ];
 for (const [cmd, args] of steps) {

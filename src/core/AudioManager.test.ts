@@ -49,9 +49,9 @@ const timerTick = () => timerTaskManager.update(1 / 64);
 describe("sound effects", () => {
   it("start at the next timer update, not before", () => {
     const id = audioManager.playSound(sound.button_click);
-    expect([sourceOf(id).playing, posts]).toEqual([false, []]);
+    expect({ sourceOfPlaying: sourceOf(id).playing, posts }).toEqual({ sourceOfPlaying: false, posts: [] });
     timerTick();
-    expect([sourceOf(id).playing, posts]).toEqual([true, [`start ${id}`]]);
+    expect({ sourceOfPlaying: sourceOf(id).playing, posts }).toEqual({ sourceOfPlaying: true, posts: [`start ${id}`] });
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe("sound effects", () => {
     const waiting = audioManager.playSound(sound.click_screw);
     audioManager.isOpenSound = false;
     timerTick();
-    expect([sourceOf(started).playing, sourceOf(waiting).playing]).toEqual([false, false]);
+    expect({ started: sourceOf(started).playing, waiting: sourceOf(waiting).playing }).toEqual({ started: false, waiting: false });
     expect(posts).toEqual([`start ${started}`, `end ${started}`, `end ${waiting}`]);
     expect(audioManager.playSound(sound.click_screw)).toBe(-1);
     expect(localStorageManager.getBool(LocalStorageType.sound_is_open, true)).toBe(false);
@@ -116,7 +116,7 @@ describe("music", () => {
     audioManager.playMusic(MUSIC);
     const [node] = playingMusic();
     const source = node.getComponent(AudioSource)!;
-    expect([source.loop, source.volume]).toEqual([true, 0.2]);
+    expect({ loop: source.loop, volume: source.volume }).toEqual({ loop: true, volume: 0.2 });
     audioManager.playMusic(MUSIC);
     expect(playingMusic()).toEqual([node]);
   });
@@ -165,7 +165,7 @@ describe("music", () => {
     expect([storage.getItem("0"), storage.getItem("1")]).toEqual(["0", "0"]);
     shutdownCoreServices();
     await boot();
-    expect([audioManager.isOpenMusic, audioManager.isOpenSound]).toEqual([false, false]);
+    expect({ isOpenMusic: audioManager.isOpenMusic, isOpenSound: audioManager.isOpenSound }).toEqual({ isOpenMusic: false, isOpenSound: false });
   });
 });
 
@@ -181,7 +181,7 @@ describe("the mute for an ad", () => {
     audioManager.setAdMute(true);
     const effect = audioManager.playSound(sound.button_click);
     audioManager.isOpenMusic = musicOn;
-    expect([playingMusic(), effect, audioManager.isOpenMusic, audioManager.isOpenSound]).toEqual([[], -1, musicOn, true]);
+    expect({ playingMusic: playingMusic(), effect, isOpenMusic: audioManager.isOpenMusic, isOpenSound: audioManager.isOpenSound }).toEqual({ playingMusic: [], effect: -1, isOpenMusic: musicOn, isOpenSound: true });
     audioManager.setAdMute(false);
     gameFrames(engine, 64);
     expect(playingMusic()).toHaveLength(tracksAfter);

@@ -1,5 +1,4 @@
 import type { AudioClip } from "../engine";
-import { CfgStruct } from "../data/CfgStruct";
 import { AudioAdapter } from "./AudioAdapter";
 import { BaseCtrl } from "./BaseCtrl";
 import { LoaderDef } from "./LoaderDef";
@@ -22,7 +21,15 @@ const NO_MUSIC = -1;
  * All sound: one looping track and short effects, each scaled by its clip's volume factor. The
  * switches are stored; an effect starts at the next timer update; the oldest effect gives way at the cap.
  */
+/** Clip path -> volume factor, handed in from the game's tables by the start-up file. */
+let clipVolumes: Readonly<Record<string, number>> = {};
+
 export class AudioManager extends BaseCtrl {
+  /** The volume factor of each clip that has one, from now on. */
+  static useClipVolumes(table: Readonly<Record<string, number>>): void {
+    clipVolumes = table;
+  }
+
   readonly audioAdapter = new AudioAdapter();
   private _isOpenMusic = localStorageManager.getBool(LocalStorageType.music_is_open, true);
   private _isOpenSound = localStorageManager.getBool(LocalStorageType.sound_is_open, true);
@@ -151,7 +158,7 @@ export class AudioManager extends BaseCtrl {
 
   private preload(info: LoaderInfo, into: Map<string, AudioData>, callback?: () => void): void {
     this.audioAdapter.preload(info.res, (audioClip) => {
-      into.set(info.key ?? info.res, { loaderInfo: info, audioClip, volume: CfgStruct.InitVolumeConfig[info.res] ?? 1 });
+      into.set(info.key ?? info.res, { loaderInfo: info, audioClip, volume: clipVolumes[info.res] ?? 1 });
       callback?.();
     });
   }

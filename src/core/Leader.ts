@@ -1,5 +1,6 @@
 import "./Origin";
-import { director, Game, game, OS, setHostGlobal, SpriteAtlas, sys, UITransform, view, type Node, type Size } from "../engine";
+import { director, Game, game, setHostGlobal, SpriteAtlas, sys, UITransform, view, type Node, type Size } from "../engine";
+import { type BaseClass, findInstanceByClassName } from "./BaseClass";
 import { BaseCtrl } from "./BaseCtrl";
 import { Config } from "./Config";
 import { eventManager } from "./EventManager";
@@ -7,23 +8,44 @@ import { EventType } from "./EventType";
 import { GenUtils } from "./GenUtils";
 import { LoaderDef } from "./LoaderDef";
 import { loaderManager } from "./LoaderManager";
+import { logError } from "./logError";
 import { modules } from "./Modules";
 import { installNodeZIndex } from "./nodeZIndex";
 import { OptimType, SceneType } from "./PublicEnum";
 import { timerTaskManager } from "./TimerTaskManager";
-import { dataManager } from "../data/DataManager";
-import { LanguageDef } from "../data/LanguageDef";
-import { effectManager } from "../effect/EffectManager";
-import { gameCtrl } from "../game/GameCtrl";
-import { GpPlatform } from "../platform/GpPlatform";
-import { Platform } from "../platform/Platform";
-import { ViewType } from "../view/ViewDef";
-import { viewManager } from "../view/ViewManager";
 
 /** A screen narrower than this (width / height) has a notch to make room for. */
 const NOTCH_RATIO = 0.49;
 /** The zIndex re-sort runs on every 7th update. */
 const ZINDEX_SORT_INTERVAL_FRAMES = 6;
+
+/** What the root controller asks of the platform object it makes. */
+export interface LeaderPlatform extends BaseClass {
+  backClickCallback: (() => void) | null;
+  init2(): void;
+}
+
+/** What the start-up file above every folder hands the root controller. */
+export interface LeaderStartup {
+  /** The platform object for this device (on Android, its subclass). */
+  createPlatform(): LeaderPlatform;
+  /** Asks the player whether to quit; one of the two answers runs. */
+  askToQuit(yes: () => void, no: () => void): void;
+}
+
+/** A service of the launch's loads, found by class name: each answers the callbacks to expect. */
+interface LaunchLoads {
+  parseAllData1(done: () => void): number;
+  parseAllData2<T>(callback: (this: T) => void, target?: T): number;
+  parseData(done: () => void): number;
+  parseAllData(done: () => void): number;
+}
+
+let startup: LeaderStartup | null = null;
+
+function loadsOf(className: string): Partial<LaunchLoads> {
+  return (findInstanceByClassName(className) as Partial<LaunchLoads> | null) ?? {};
+}
 
 /** The root controller: start-up steps, the running scene's root and size, node z-order, the frame chain. */
 export class Leader extends BaseCtrl {
@@ -44,6 +66,11 @@ export class Leader extends BaseCtrl {
   private _optimType: OptimType = OptimType.none;
   private _commonSpriteAtlas: SpriteAtlas | null = null;
   private readonly startTime = GenUtils.getGlobalTime();
+
+  /** How the root controller makes the platform object and asks to quit, from now on. */
+  static useStartup(handed: LeaderStartup): void {
+    startup = handed;
+  }
 
   constructor() {
     super();
@@ -97,7 +124,12 @@ export class Leader extends BaseCtrl {
     game.on(Game.EVENT_HIDE, this.pauseGame, this);
     game.on(Game.EVENT_SHOW, this.resumeGame, this);
     console.log("leader Platform", sys.platform);
-    platform = sys.isNative && sys.os === OS.ANDROID ? GpPlatform.New() : Platform.New();
+    if (!startup) {
+      logError("Leader init without a start-up: no platform object");
+      modules.init1();
+      return;
+    }
+    platform = startup.createPlatform();
     platform.backClickCallback = () => this.platformBackClick();
     // The Android host calls back through this global.
     setHostGlobal("platform", platform);
@@ -108,7 +140,7 @@ export class Leader extends BaseCtrl {
   /** Second start-up step; the platform's second step needs the controllers. */
   initModules(): void {
     modules.init2();
-    platform.init2();
+    platform?.init2();
   }
 
   /** The app went to the background: nothing to pause. */
@@ -119,9 +151,7 @@ export class Leader extends BaseCtrl {
   /** The Android back key: asks before quitting; no goes back to the game. */
   platformBackClick(): void {
     this.pauseGame();
-    viewManager.showDlg(
-      ViewType.dlg_confirm,
-      LanguageDef.do_you_quit_game(),
+    startup?.askToQuit(
       () => game.end(),
       () => this.resumeGame(),
     );
@@ -130,12 +160,14 @@ export class Leader extends BaseCtrl {
   /** The launch's first loads: the country table, the level art, the effect prefabs. Answers the callbacks to expect. */
   parseData1<T>(callback: (this: T) => void, target?: T): number {
     const done = () => callback.call(target as T);
-    return dataManager.parseAllData1(done) + gameCtrl.parseData(done) + effectManager.parseAllData(done);
+    const data = loadsOf("DataManager").parseAllData1?.(done) ?? 0;
+    const game = loadsOf("GameCtrl").parseData?.(done) ?? 0;
+    return data + game + (loadsOf("EffectManager").parseAllData?.(done) ?? 0);
   }
 
   /** The launch's second loads: both text tables. */
   parseData2<T>(callback: (this: T) => void, target?: T): number {
-    return dataManager.parseAllData2(callback, target);
+    return loadsOf("DataManager").parseAllData2?.(callback, target) ?? 0;
   }
 
   /** After both loading stages: the services finish their start, then the zIndex re-sort begins. */
@@ -234,4 +266,4 @@ export class Leader extends BaseCtrl {
 
 export let leader: Leader;
 /** The platform object, made by the first start-up step. */
-export let platform: Platform;
+export let platform: LeaderPlatform;

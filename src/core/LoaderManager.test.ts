@@ -36,7 +36,8 @@ async function loadAll(...infos: LoaderInfo[]): Promise<Asset[]> {
   return got;
 }
 
-const held = (...infos: LoaderInfo[]) => infos.map((i) => loaderManager.getRes(i) !== null);
+/** Whether each asset is held, by its path. */
+const held = (...infos: LoaderInfo[]) => Object.fromEntries(infos.map((i) => [i.res, loaderManager.getRes(i) !== null]));
 
 describe("loadRes", () => {
   it("answers a first load on a later frame and a request for a held asset inside the call", async () => {
@@ -54,14 +55,14 @@ describe("loadRes", () => {
     loaderManager.loadRes(A);
     loaderManager.releaseRes(A);
     gameFrames(engine, GRACE_FRAMES, DT);
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     loaderManager.releaseRes(A);
     gameFrames(engine, 186, DT); // 2.906 s
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     gameFrames(engine, 5, DT); // 2.984 s
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     gameFrames(engine, 1, DT); // 3 s
-    expect(held(A)).toEqual([false]);
+    expect(held(A)).toEqual({ [A.res]: false });
     expect(asset.refCount).toBe(0);
     expect(asset.isValid).toBe(false);
   });
@@ -74,7 +75,7 @@ describe("loadRes", () => {
     loaderManager.loadRes(A, (a) => (again = a));
     expect(again).toBe(asset);
     gameFrames(engine, 2 * GRACE_FRAMES, DT);
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     expect(asset.refCount).toBe(1);
   });
 
@@ -82,27 +83,27 @@ describe("loadRes", () => {
     await loadAll(A, B, C);
     for (const info of [A, B, C]) loaderManager.releaseRes(info);
     gameFrames(engine, GRACE_FRAMES, DT);
-    expect(held(A, B, C)).toEqual([false, true, true]);
+    expect(held(A, B, C)).toEqual({ [A.res]: false, [B.res]: true, [C.res]: true });
     gameFrames(engine, 1, DT);
-    expect(held(A, B, C)).toEqual([false, false, true]);
+    expect(held(A, B, C)).toEqual({ [A.res]: false, [B.res]: false, [C.res]: true });
     gameFrames(engine, 1, DT);
-    expect(held(A, B, C)).toEqual([false, false, false]);
+    expect(held(A, B, C)).toEqual({ [A.res]: false, [B.res]: false, [C.res]: false });
   });
 
   it("frees a release group strictly first to last, one a frame", async () => {
     await loadAll(A, B, C);
     loaderManager.releaseResListQueue([C, A, B]);
     gameFrames(engine, GRACE_FRAMES - 1, DT);
-    expect(held(C, A, B)).toEqual([true, true, true]);
-    const seen: boolean[][] = [];
+    expect(held(C, A, B)).toEqual({ [C.res]: true, [A.res]: true, [B.res]: true });
+    const seen: Record<string, boolean>[] = [];
     for (let i = 0; i < 3; i++) {
       gameFrames(engine, 1, DT);
       seen.push(held(C, A, B));
     }
     expect(seen).toEqual([
-      [false, true, true],
-      [false, false, true],
-      [false, false, false],
+      { [C.res]: false, [A.res]: true, [B.res]: true },
+      { [C.res]: false, [A.res]: false, [B.res]: true },
+      { [C.res]: false, [A.res]: false, [B.res]: false },
     ]);
   });
 
@@ -112,10 +113,10 @@ describe("loadRes", () => {
     await loadAll(A); // the expected request takes one protection back
     loaderManager.releaseRes(A);
     gameFrames(engine, 2 * GRACE_FRAMES, DT);
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     loaderManager.removeProtectPaths([A]);
     gameFrames(engine, 1, DT);
-    expect(held(A)).toEqual([false]);
+    expect(held(A)).toEqual({ [A.res]: false });
   });
 
   it("stores and counts a load whose requester was removed, without calling back", async () => {
@@ -124,10 +125,10 @@ describe("loadRes", () => {
     loaderManager.removeUuidKey("node-1");
     await settleLoads(engine);
     expect(cb).not.toHaveBeenCalled();
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     loaderManager.releaseRes(A);
     gameFrames(engine, GRACE_FRAMES, DT);
-    expect(held(A)).toEqual([false]);
+    expect(held(A)).toEqual({ [A.res]: false });
   });
 
   it("answers two loads of one path in one frame, counts both and holds one engine reference", async () => {
@@ -137,10 +138,10 @@ describe("loadRes", () => {
     expect(got[0].refCount).toBe(1);
     loaderManager.releaseRes(A);
     gameFrames(engine, GRACE_FRAMES, DT);
-    expect(held(A)).toEqual([true]);
+    expect(held(A)).toEqual({ [A.res]: true });
     loaderManager.releaseRes(A);
     gameFrames(engine, GRACE_FRAMES, DT);
-    expect(held(A)).toEqual([false]);
+    expect(held(A)).toEqual({ [A.res]: false });
     expect(got[0].refCount).toBe(0);
   });
 
@@ -186,7 +187,7 @@ describe("loadResListQueue", () => {
     loaderManager.removeUuidKey("owner");
     await settleLoads(engine);
     expect(cb).not.toHaveBeenCalled();
-    expect(held(A, B)).toEqual([true, true]);
+    expect(held(A, B)).toEqual({ [A.res]: true, [B.res]: true });
   });
 
   it("refuses an empty list with a log line and never calls back", async () => {

@@ -1,32 +1,29 @@
 import { Act } from "./Act";
-import { CfgManager } from "../data/CfgManager";
-import { DataManager } from "../data/DataManager";
-import { GameCtrl } from "../game/GameCtrl";
-import { ReminderCtrl } from "../game/ReminderCtrl";
-import { TutorialCtrl } from "../game/TutorialCtrl";
-import { AudioManager } from "./AudioManager";
 import { BaseClass } from "./BaseClass";
 import { EventManager } from "./EventManager";
-import { LoaderManager } from "./LoaderManager";
-import { LocalStorageManager } from "./LocalStorageManager";
 import { logError } from "./logError";
-import { NodePoolManager } from "./NodePoolManager";
 import { ObserveManager } from "./ObserveManager";
-import { PrefabManager } from "./PrefabManager";
-import { TimerTaskManager } from "./TimerTaskManager";
 import { TimeUtils } from "./TimeUtils";
-import { EffectManager } from "../effect/EffectManager";
-import { RemindManager } from "../effect/RemindManager";
-import { TipCtrl } from "../effect/TipCtrl";
-import { GuideCtrl } from "../view/GuideCtrl";
-import { ViewManager } from "../view/ViewManager";
-import { AppCtrl } from "../feature/AppCtrl";
-import { DailyRewardCtrl } from "../feature/DailyRewardCtrl";
-import { RankCtrl } from "../feature/RankCtrl";
-import { RankManager } from "../feature/RankManager";
-import { DownloadManager } from "../platform/DownloadManager";
-import { HttpManager } from "../platform/HttpManager";
-import { ImageManager } from "../platform/ImageManager";
+
+/** A service class: `New()` makes its one instance. */
+export interface ServiceClass {
+  New(): BaseClass;
+}
+
+/**
+ * What the registry makes at each step, in start-up order. The start-up file above every folder hands
+ * it in, so the kernel never imports the services it creates.
+ */
+export interface ServiceList {
+  /** Made with the registry, after its event bus and notifications. */
+  readonly first: readonly ServiceClass[];
+  /** The first start-up step's managers: settings first (constructors read them), timers before anything that starts one. */
+  readonly managers: readonly ServiceClass[];
+  /** The second start-up step's controllers. */
+  readonly ctrls: readonly ServiceClass[];
+}
+
+let serviceList: ServiceList = { first: [], managers: [], ctrls: [] };
 
 // The start-up steps and the frame chain, by class name: a service that was not created is skipped,
 // one that was must have the method.
@@ -56,45 +53,28 @@ export class Modules extends BaseClass {
   readonly ctrlArray: BaseClass[] = [];
   private updateChain: FrameService[] | null = null;
 
+  /** The services the registry makes from now on. */
+  static useServices(list: ServiceList): void {
+    serviceList = list;
+  }
+
   constructor() {
     super();
     modules = this;
     this.addManager(Act.New());
     this.addManager(EventManager.New());
     this.addManager(ObserveManager.New());
-    this.addManager(ViewManager.New());
+    for (const service of serviceList.first) this.addManager(service.New());
   }
 
-  /** Settings first (constructors read them), timers before anything that starts one. */
   init1(): void {
-    this.addManager(LocalStorageManager.New());
-    this.addManager(TimerTaskManager.New());
-    this.addManager(LoaderManager.New());
-    this.addManager(DataManager.New());
-    this.addManager(AudioManager.New());
-    this.addManager(PrefabManager.New());
-    this.addManager(RemindManager.New());
-    this.addManager(NodePoolManager.New());
-    this.addManager(HttpManager.New());
-    this.addManager(EffectManager.New());
-    this.addManager(CfgManager.New());
-    this.addManager(DownloadManager.New());
-    this.addManager(ImageManager.New());
-    this.addManager(RankManager.New());
+    for (const service of serviceList.managers) this.addManager(service.New());
     for (const name of INIT1_CALLS) this.call(name, "init");
     for (const name of PLATFORM_CLASSES) this.call(name, "init1");
   }
 
   init2(): void {
-    this.addCtrl(GuideCtrl.New());
-    this.addCtrl(TipCtrl.New());
-    this.addCtrl(GameCtrl.New());
-    this.addCtrl(AppCtrl.New());
-    this.addCtrl(RankCtrl.New());
-    this.addCtrl(DailyRewardCtrl.New());
-    this.addCtrl(TutorialCtrl.New());
-    // The idle hint has no init: the board starts its timer.
-    this.addCtrl(ReminderCtrl.New());
+    for (const service of serviceList.ctrls) this.addCtrl(service.New());
     TimeUtils.init();
     for (const name of INIT2_CALLS) this.call(name, "init");
   }

@@ -250,7 +250,7 @@ describe("NodeUtils fades", () => {
   it("shows from transparent to opaque, linearly", () => {
     const { engine, node, opacity } = fading(false);
     NodeUtils.actFadeShow(node, true, 0.25);
-    expect([node.active, opacity()]).toEqual([true, 0]);
+    expect({ active: node.active, opacity: opacity() }).toEqual({ active: true, opacity: 0 });
     engine.runFrames(8, DT);
     expect(opacity()).toBeCloseTo(127.5, 9);
     engine.runFrames(8, DT);
@@ -263,7 +263,7 @@ describe("NodeUtils fades", () => {
     engine.runFrames(15, DT);
     expect(node.active).toBe(true);
     engine.runFrames(1, DT);
-    expect([node.active, opacity()]).toEqual([false, 0]);
+    expect({ active: node.active, opacity: opacity() }).toEqual({ active: false, opacity: 0 });
   });
 
   it("leaves an inactive node alone when hiding", () => {
@@ -271,13 +271,13 @@ describe("NodeUtils fades", () => {
     node.addComponent(UIOpacity)!.opacity = 200;
     NodeUtils.actFadeShow(node, false);
     engine.runFrames(16, DT);
-    expect([node.active, opacity()]).toEqual([false, 200]);
+    expect({ active: node.active, opacity: opacity() }).toEqual({ active: false, opacity: 200 });
   });
 
   it("hides at once with no duration", () => {
     const { node, opacity } = fading(true);
     NodeUtils.actFadeShow(node, false, 0);
-    expect([node.active, opacity()]).toEqual([false, 0]);
+    expect({ active: node.active, opacity: opacity() }).toEqual({ active: false, opacity: 0 });
   });
 
   it("stops a fade under way when another starts", () => {
@@ -286,7 +286,7 @@ describe("NodeUtils fades", () => {
     engine.runFrames(8, DT);
     NodeUtils.actFadeShow(node, true, 0.25);
     engine.runFrames(16, DT);
-    expect([node.active, opacity()]).toEqual([true, 255]);
+    expect({ active: node.active, opacity: opacity() }).toEqual({ active: true, opacity: 255 });
   });
 });
 

@@ -9,7 +9,7 @@ registerComponent("OriginTestMarker", Marker);
 describe("engine shorthand", () => {
   it("tests points against a rectangle with every edge inclusive", () => {
     const r = new Rect(0, 0, 10, 10);
-    expect([r.contains({ x: 10, y: 10 }), r.contains(new Vec3(0, 5, 9)), r.containsXy(10.01, 5)]).toEqual([true, true, false]);
+    expect({ corner: r.contains({ x: 10, y: 10 }), vec3: r.contains(new Vec3(0, 5, 9)), pastEdge: r.containsXy(10.01, 5) }).toEqual({ corner: true, vec3: true, pastEdge: false });
   });
 
   it("makes rectangles around a centre from a size, a vector or two numbers", () => {
@@ -52,7 +52,7 @@ describe("engine shorthand", () => {
     const child = new Node("child");
     root.addChild(child);
     child.removeSelf();
-    expect([child.parent, child.isValid, root.children.length]).toEqual([null, false, 0]);
+    expect({ childParent: child.parent, childIsValid: child.isValid, childrenLength: root.children.length }).toEqual({ childParent: null, childIsValid: false, childrenLength: 0 });
   });
 
   it("tests x and y against zero exactly, or within a tolerance", () => {

@@ -1,14 +1,17 @@
 // Records of the player's data. The player data builds and fills every one of them; others only read.
 import type { SpriteFrame } from "../engine";
-import {
+import type {
   ItemDisplayType,
-  type ItemType,
-  type ItemWorthType,
-  type LevelDifficultyType,
-  type OpenConditionType,
-  type OpenType,
+  ItemType,
+  ItemWorthType,
+  LevelDifficultyType,
+  OpenConditionType,
+  OpenType,
 } from "../data/CfgEnums";
 import type { LoaderInfo } from "./LoaderInfo";
+
+/** The frame every item has (the tables' default display type); the records only read the tables' enums. */
+const DEFAULT_DISPLAY: ItemDisplayType.default = 1;
 
 /** One per item type. */
 export class ItemInfo {
@@ -34,7 +37,7 @@ export class ItemInfo {
   ) {}
 
   get spriteFrame(): SpriteFrame | null {
-    return this._spriteFrameMap.get(ItemDisplayType.default) ?? null;
+    return this._spriteFrameMap.get(DEFAULT_DISPLAY) ?? null;
   }
 
   /** The frame of that display type, else the default one. */

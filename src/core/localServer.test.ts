@@ -30,6 +30,6 @@ describe("localServerOf", () => {
     useLocalServerOf("?localServer=http://10.0.0.1:80/");
     expect([Config.isLocalHttpConfig, Config.gpConfigLocalHttpUrl]).toEqual([saved.isLocalHttpConfig, saved.gpConfigLocalHttpUrl]);
     useLocalServerOf("?localServer=http://127.0.0.1:5555/");
-    expect([Config.isLocalHttpConfig, Config.gpConfigLocalHttpUrl]).toEqual([true, "http://127.0.0.1:5555/"]);
+    expect({ isLocalHttpConfig: Config.isLocalHttpConfig, gpConfigLocalHttpUrl: Config.gpConfigLocalHttpUrl }).toEqual({ isLocalHttpConfig: true, gpConfigLocalHttpUrl: "http://127.0.0.1:5555/" });
   });
 });

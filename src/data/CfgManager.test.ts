@@ -58,7 +58,7 @@ describe("cfgManager.parse", () => {
     expect(listener.order).toEqual(["post", "callback"]);
     expect(target.calls).toBe(1);
     const [[table, rows, isLast, isFirst]] = listener.heard;
-    expect([table, isLast, isFirst]).toEqual(["CfgCountry", true, true]);
+    expect({ table, isLast, isFirst }).toEqual({ table: "CfgCountry", isLast: true, isFirst: true });
     expect(rows).toHaveLength(CfgDef.CfgData.CfgCountry.size);
     expect(rows[98]).toEqual({ id: 99, fileNum: 100, ios: "", android: "TW", name: "country_Taiwan" });
     // Released right after parsing: freed once the loader's grace time has passed.
@@ -132,7 +132,7 @@ describe("cfgManager.parse of a file that cannot be loaded", () => {
       },
     );
     await settleLoads(engine);
-    expect([started, target.done, target.failed, listener.heard]).toEqual([true, 0, ["CfgLanguage1"], []]);
+    expect({ started, done: target.done, failed: target.failed, heard: listener.heard }).toEqual({ started: true, done: 0, failed: ["CfgLanguage1"], heard: [] });
     expect(errorLines()).toHaveLength(1);
 
     installTestBundle({ "cfg/CfgLanguage1.json": [["ok", "OK"]] });

@@ -176,12 +176,12 @@ describe("rewards", () => {
 });
 
 describe("feature openings", () => {
-  const openState = () => [...dataManager.openInfosMap.values()].map((info) => info.openCondition.isMeetCondition);
+  const openState = () => Object.fromEntries([...dataManager.openInfosMap.values()].map((info) => [OpenType[info.type], info.openCondition.isMeetCondition]));
 
   it("keep the menu closed on level 1, open it once level 1 is finished, and post that once", () => {
     start();
     dataManager.initFinish();
-    expect(openState()).toEqual([true, false, true, true]);
+    expect(openState()).toEqual({ setting: true, menu_button: false, daily_reward: true, app: true });
     const posts: string[] = [];
     listener.observe(dataManager.postOpenCheckInfoMeetConditionFirst, (info: OpenInfo) => posts.push(`first ${info.type}`));
     listener.observe<[OpenInfo]>(dataManager.post1OpenCheckInfoMeetCondition, () => posts.push("menu"), OpenType.menu_button);
@@ -189,7 +189,7 @@ describe("feature openings", () => {
 
     dataManager.nextLevel();
     dataManager.nextLevel();
-    expect(openState()).toEqual([true, true, true, true]);
+    expect(openState()).toEqual({ setting: true, menu_button: true, daily_reward: true, app: true });
     expect(posts).toEqual([`first ${OpenType.menu_button}`, "menu", `any ${OpenType.menu_button}`]);
   });
 
@@ -201,7 +201,7 @@ describe("feature openings", () => {
     const posts: unknown[] = [];
     listener.observe(dataManager.postOpenCheckInfoMeetConditionFirst, (info: OpenInfo) => posts.push(info));
     dataManager.initFinish();
-    expect([dataManager.curLevelInfo.level, openState(), posts]).toEqual([2, [true, true, true, true], []]);
+    expect({ level: dataManager.curLevelInfo.level, opened: openState(), posts }).toEqual({ level: 2, opened: { setting: true, menu_button: true, daily_reward: true, app: true }, posts: [] });
   });
 
   it("list the views of each feature", () => {

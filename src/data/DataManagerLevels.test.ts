@@ -55,10 +55,10 @@ describe("level records", () => {
     startPlayerData();
     const first = dataManager.curLevelInfo;
     const presetEntry = LoaderDef.prefab.game.main.level.level1;
-    expect([first.isLevelPreset, first.levelPresetLoaderInfo, first.boxsPreset.length]).toEqual([true, presetEntry, 6]);
+    expect({ isLevelPreset: first.isLevelPreset, levelPresetLoaderInfo: first.levelPresetLoaderInfo, boxsPresetLength: first.boxsPreset.length }).toEqual({ isLevelPreset: true, levelPresetLoaderInfo: presetEntry, boxsPresetLength: 6 });
     for (const index of [1, 4, 99, 100, 104]) {
       dataManager.initCurLevelInfo(index);
-      expect([dataManager.curLevelInfo.isLevelPreset, dataManager.curLevelInfo.boxsPreset]).toEqual([false, []]);
+      expect({ isLevelPreset: dataManager.curLevelInfo.isLevelPreset, boxsPreset: dataManager.curLevelInfo.boxsPreset }).toEqual({ isLevelPreset: false, boxsPreset: [] });
     }
   });
 

@@ -1,6 +1,6 @@
+import { findInstanceByClassName } from "../core/BaseClass";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { logError } from "../core/logError";
-import { modules } from "../core/Modules";
 import { RemindEqual, RemindGroup, RemindType } from "./RemindDef";
 
 /** Recounts wait this long after the first request, so a burst of requests counts once. */
@@ -148,7 +148,7 @@ export class RemindManager extends BaseCtrl {
   }
 
   private isOpen(r: RemindType): boolean {
-    const views = modules?.getManager("ViewManager") as Partial<OpenChecker> | null | undefined;
+    const views = findInstanceByClassName("ViewManager") as Partial<OpenChecker> | null | undefined;
     return typeof views?.openCheckByRemindType === "function" ? views.openCheckByRemindType(r) : true;
   }
 

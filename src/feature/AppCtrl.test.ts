@@ -74,20 +74,20 @@ describe("cross-promotion against the local server", () => {
     installed.add(BUBBLE);
     run.platform.notifyInstalledAppRefresh();
     run.run(0.5);
-    expect([appCtrl.getAppInfos()[0].packageName, appCtrl.canFetchAward(BUBBLE), remindManager.getRemind(RemindType.app)]).toEqual([BUBBLE, true, 1]);
+    expect({ packageName: appCtrl.getAppInfos()[0].packageName, canFetchAward: appCtrl.canFetchAward(BUBBLE), getRemind: remindManager.getRemind(RemindType.app) }).toEqual({ packageName: BUBBLE, canFetchAward: true, getRemind: 1 });
     expect(appCtrl.fetchAward(BUBBLE)).toBe(true);
     // Both are on the device at once, before any write-behind frame.
     expect([storage.getItem(appKey(BUBBLE)), storage.getItem(String(LocalStorageType.item_num) + "|" + ItemType.coin)]).toEqual(["1", "250"]);
     expect(appCtrl.fetchAward(BUBBLE)).toBe(false);
     appCtrl.refreshInstalledApp();
-    expect([coins(), appCtrl.canFetchAward(BUBBLE)]).toEqual([250, false]);
+    expect({ coins: coins(), canFetchAward: appCtrl.canFetchAward(BUBBLE) }).toEqual({ coins: 250, canFetchAward: false });
     // The game dies without its closing write; the app is removed and installed again.
     stopPlatform();
     installed.delete(BUBBLE);
     await start(storage);
     installed.add(BUBBLE);
     appCtrl.refreshInstalledApp();
-    expect([appCtrl.canFetchAward(BUBBLE), appCtrl.fetchAward(BUBBLE), coins()]).toEqual([false, false, 250]);
+    expect({ canFetchAward: appCtrl.canFetchAward(BUBBLE), fetchAward: appCtrl.fetchAward(BUBBLE), coins: coins() }).toEqual({ canFetchAward: false, fetchAward: false, coins: 250 });
     expect(appCtrl.getAppInfos().map((i) => i.packageName)).toEqual([WORDS]);
   });
 
@@ -101,7 +101,7 @@ describe("cross-promotion against the local server", () => {
     await vi.waitFor(
       () => {
         run.run(1 / 32);
-        expect(items().map((item) => item.appIcon!.spriteFrame !== null)).toEqual([true, true]);
+        expect(Object.fromEntries(items().map((item, i) => [`item${i + 1}`, item.appIcon!.spriteFrame !== null]))).toEqual({ item1: true, item2: true });
       },
       { timeout: 5000, interval: 10 },
     );

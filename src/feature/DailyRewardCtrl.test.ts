@@ -37,13 +37,13 @@ describe("daily check-in", () => {
     const run = await startRewards();
     const posted = claimsPosted();
     run.run(0.5);
-    expect([dailyRewardCtrl.curInfo?.dayNumber, dailyRewardCtrl.isCheckIn, remindManager.getRemind(RemindType.daily_reward)]).toEqual([1, false, 1]);
+    expect({ dayNumber: dailyRewardCtrl.curInfo?.dayNumber, isCheckIn: dailyRewardCtrl.isCheckIn, getRemind: remindManager.getRemind(RemindType.daily_reward) }).toEqual({ dayNumber: 1, isCheckIn: false, getRemind: 1 });
     run.platform.tiggerAdAward(AdAwardType.daily_reward, AdType.video);
     run.run(0.5);
     expect(coins()).toBe(510);
     expect(run.toasts.at(-1)).toContain("x510");
     expect(posted).toEqual([[0, true]]);
-    expect([dailyRewardCtrl.isCheckIn, remindManager.getRemind(RemindType.daily_reward)]).toEqual([true, 0]);
+    expect({ isCheckIn: dailyRewardCtrl.isCheckIn, getRemind: remindManager.getRemind(RemindType.daily_reward) }).toEqual({ isCheckIn: true, getRemind: 0 });
     expect(dailyRewardCtrl.claimRewards(false)).toBe(ClaimResultType.claimed);
     expect(coins()).toBe(510);
   });
@@ -60,15 +60,10 @@ describe("daily check-in", () => {
     dailyRewardCtrl.claimRewards(true);
     quitPlatform();
     await startRewards({ storage, startMs: at(2025, 3, 5, 22) });
-    expect([dailyRewardCtrl.isCheckIn, dailyRewardCtrl.curInfo?.index, dailyRewardCtrl.claimRewards(true), coins()]).toEqual([
-      true,
-      0,
-      ClaimResultType.claimed,
-      510,
-    ]);
+    expect({ isCheckIn: dailyRewardCtrl.isCheckIn, index: dailyRewardCtrl.curInfo?.index, claimRewards: dailyRewardCtrl.claimRewards(true), coins: coins() }).toEqual({ isCheckIn: true, index: 0, claimRewards: ClaimResultType.claimed, coins: 510 });
     quitPlatform();
     await startRewards({ storage, startMs: at(2025, 3, 6, 8) });
-    expect([dailyRewardCtrl.isCheckIn, dailyRewardCtrl.curInfo?.dayNumber]).toEqual([false, 2]);
+    expect({ isCheckIn: dailyRewardCtrl.isCheckIn, dayNumber: dailyRewardCtrl.curInfo?.dayNumber }).toEqual({ isCheckIn: false, dayNumber: 2 });
   });
 
   it.each([
@@ -124,7 +119,7 @@ describe("daily check-in", () => {
     gm.isGM = true;
     try {
       await startRewards({ storage });
-      expect([dailyRewardCtrl.isCheckIn, dailyRewardCtrl.curInfo?.dayNumber]).toEqual([false, 4]);
+      expect({ isCheckIn: dailyRewardCtrl.isCheckIn, dayNumber: dailyRewardCtrl.curInfo?.dayNumber }).toEqual({ isCheckIn: false, dayNumber: 4 });
     } finally {
       gm.isGM = false;
     }

@@ -76,7 +76,7 @@ describe("language dialog", () => {
     expect(scale()).toBe(1);
     run.engine.touch(TouchPhase.END, at.x, at.y + 40);
     run.run(0.3);
-    expect([dataManager.languageId, run.dialog(ViewType.dlg_load_language), run.dialog(ViewType.dlg_language) !== null]).toEqual([1, null, true]);
+    expect({ languageId: dataManager.languageId, dialog: run.dialog(ViewType.dlg_load_language), dialogIsNotNull: run.dialog(ViewType.dlg_language) !== null }).toEqual({ languageId: 1, dialog: null, dialogIsNotNull: true });
   });
 
   it("switches to Japanese behind the loading dialog for at least 1 s, then re-texts the settings and the item names", async () => {
@@ -91,7 +91,7 @@ describe("language dialog", () => {
     const loading = run.dialog(ViewType.dlg_load_language)!;
     // Its own text is read before the new tables come.
     expect(labelTexts(loading.node, ["loadingLabel"]).loadingLabel).toBe("Loading...");
-    expect([reTexted.mock.calls.length, run.dialog(ViewType.dlg_language) !== null]).toEqual([1, true]);
+    expect({ reTextedLength: reTexted.mock.calls.length, dialogIsNotNull: run.dialog(ViewType.dlg_language) !== null }).toEqual({ reTextedLength: 1, dialogIsNotNull: true });
     run.run(0.7);
     expect([run.dialog(ViewType.dlg_load_language), run.dialog(ViewType.dlg_language)]).toEqual([null, null]);
     expect(labelTexts(settings.node, SHOWN)).toEqual({
@@ -117,7 +117,7 @@ describe("language dialog", () => {
     await chooseAndLoad(run, grid, JAPANESE);
     if (openFor > 0) {
       run.run(openFor);
-      expect([run.dialog(ViewType.dlg_load_language) !== null, run.toasts.mock.calls.length]).toEqual([true, 0]);
+      expect({ dialogIsNotNull: run.dialog(ViewType.dlg_load_language) !== null, toastsLength: run.toasts.mock.calls.length }).toEqual({ dialogIsNotNull: true, toastsLength: 0 });
       run.run(0.3);
     }
     run.run(0.3);

@@ -101,7 +101,7 @@ describe("RankCtrl own row", () => {
     if (expected) expect({ name: my.name, avatar: my.avatar, genderType: my.genderType }).toEqual(expected);
     else {
       // A fresh profile with a random avatar takes its place, stored for the next start.
-      expect([Number(my.avatar) >= 1 && Number(my.avatar) <= 16, my.genderType]).toEqual([true, GenderType.none]);
+      expect({ avatarInRange: Number(my.avatar) >= 1 && Number(my.avatar) <= 16, genderType: my.genderType }).toEqual({ avatarInRange: true, genderType: GenderType.none });
       expect(localStorageManager.getObject(LocalStorageType.general_rank_my_user_info, null)).toEqual({ name: my.name, avatar: my.avatar, genderType: GenderType.none });
     }
   });

@@ -120,7 +120,8 @@ describe("RankManager when the server fails", () => {
     pointServerAt(peer.baseUrl);
     rankManager.rankInit(KEY);
     await run.until(() => heardOf(run, "post1GetListResult").length === 1, "the queued page");
-    expect(heardOf(run, "post1GetListResult")[0].slice(2, 3)).toEqual([true]);
+    // The queued page is answered as a success.
+    expect(heardOf(run, "post1GetListResult")[0][2]).toBe(true);
     expect(paths(run)).toEqual(["rank/init", "rank/init", "rank/getList"]);
   });
 

@@ -58,7 +58,7 @@ describe("RankView against the peer", () => {
     const view = await openBoard(run);
     expect(names(view)).toEqual(["Player 1", "Player 2", "<b>Boss</b>[i]x[/i]", "Player 4", "Player 5"]);
     expect(view.items[2].nameLabel).toBeInstanceOf(Label);
-    expect([view.preButton?.interactable, view.nextButton?.interactable, view.maxPage]).toEqual([false, true, 3]);
+    expect({ preButtonInteractable: view.preButton?.interactable, nextButtonInteractable: view.nextButton?.interactable, maxPage: view.maxPage }).toEqual({ preButtonInteractable: false, nextButtonInteractable: true, maxPage: 3 });
     expect(view.items.map((item) => [isOn(item.rankIcon1), isOn(item.rankIcon2), isOn(item.rankIcon3), isOn(item.bg4)])).toEqual([
       [true, false, false, false],
       [false, true, false, false],
@@ -73,8 +73,8 @@ describe("RankView against the peer", () => {
     expect(pagesAsked(run)).toEqual([1, 6, 11]);
     expect(view.curPage).toBe(3);
     expect(names(view)).toEqual(["Player 11", "Player 12", null, null, null]);
-    expect(view.items.map((item) => isOn(item.noDataNode))).toEqual([false, false, true, true, true]);
-    expect([view.preButton?.interactable, view.nextButton?.interactable]).toEqual([true, false]);
+    expect(Object.fromEntries(view.items.map((item) => [item.node.name, isOn(item.noDataNode)]))).toEqual({ item1: false, item2: false, item3: true, item4: true, item5: true });
+    expect({ preButtonInteractable: view.preButton?.interactable, nextButtonInteractable: view.nextButton?.interactable }).toEqual({ preButtonInteractable: true, nextButtonInteractable: false });
     view.preButtonClick();
     expect([view.curPage, names(view)[0], pagesAsked(run).length]).toEqual([2, "Player 6", 3]);
   });
@@ -113,9 +113,9 @@ describe("RankView against the peer", () => {
     const view = await openBoard(run);
     await run.until(() => run.toasts.mock.calls.length > 0, "the toast");
     expect(run.toasts.mock.calls[0][0]).toBe(LanguageDef.network_error());
-    expect([view.isLoadFail, view.curPage, isOn(view.loadingNode), view.nextButton?.interactable]).toEqual([true, 1, false, false]);
+    expect({ isLoadFail: view.isLoadFail, curPage: view.curPage, loadingShown: isOn(view.loadingNode), nextButtonInteractable: view.nextButton?.interactable }).toEqual({ isLoadFail: true, curPage: 1, loadingShown: false, nextButtonInteractable: false });
     // The no-data message stands alone in place of the rows.
-    expect([isOn(view.noDataLabel), view.items.some((item) => item.node.active)]).toEqual([true, false]);
+    expect({ noDataShown: isOn(view.noDataLabel), anyItemShown: view.items.some((item) => item.node.active) }).toEqual({ noDataShown: true, anyItemShown: false });
     const close = findNode(view.node, "closeButton")!;
     run.tap(close);
     run.run(0.5);

@@ -51,7 +51,7 @@ describe("settings dialog", () => {
       versionButtonLabel: "Update",
       versionNumLabel: "1.4.2",
     });
-    expect([node("versionButton").active, node("versionNumLabel").active]).toEqual([false, true]);
+    expect({ versionButton: node("versionButton").active, versionNumLabel: node("versionNumLabel").active }).toEqual({ versionButton: false, versionNumLabel: true });
     expect([switchLook(node("musicButton")), switchLook(node("soundButton"))]).toEqual([[30, 255], [-30, 0]]);
   });
 
@@ -60,15 +60,15 @@ describe("settings dialog", () => {
     const { node } = await openSettings(run);
     run.tap(node("musicButton"));
     run.run(0.3);
-    expect([audioManager.isOpenMusic, switchLook(node("musicButton"))]).toEqual([false, [-30, 0]]);
+    expect({ isOpenMusic: audioManager.isOpenMusic, switchLook: switchLook(node("musicButton")) }).toEqual({ isOpenMusic: false, switchLook: [-30, 0] });
     run.tap(node("soundButton"));
     run.run(0.3);
-    expect([audioManager.isOpenSound, switchLook(node("soundButton"))]).toEqual([false, [-30, 0]]);
+    expect({ isOpenSound: audioManager.isOpenSound, switchLook: switchLook(node("soundButton")) }).toEqual({ isOpenSound: false, switchLook: [-30, 0] });
     localStorageManager.flush();
-    expect([localStorageManager.getBool(LocalStorageType.music_is_open, true), localStorageManager.getBool(LocalStorageType.sound_is_open, true)]).toEqual([false, false]);
+    expect({ music: localStorageManager.getBool(LocalStorageType.music_is_open, true), sound: localStorageManager.getBool(LocalStorageType.sound_is_open, true) }).toEqual({ music: false, sound: false });
     run.tap(node("musicButton"));
     run.run(0.3);
-    expect([audioManager.isOpenMusic, switchLook(node("musicButton"))]).toEqual([true, [30, 255]]);
+    expect({ isOpenMusic: audioManager.isOpenMusic, switchLook: switchLook(node("musicButton")) }).toEqual({ isOpenMusic: true, switchLook: [30, 255] });
   });
 
   it("switches the version row to Update when a newer version is announced, and leads to the store page", async () => {
@@ -76,7 +76,7 @@ describe("settings dialog", () => {
     const { node } = await openSettings(run);
     run.platform.isNewVersion = true;
     run.platform.postNewVersion();
-    expect([node("versionButton").active, node("versionNumLabel").active]).toEqual([true, false]);
+    expect({ versionButton: node("versionButton").active, versionNumLabel: node("versionNumLabel").active }).toEqual({ versionButton: true, versionNumLabel: false });
     run.tap(node("versionButton"));
     run.tap(node("shareButton"));
     expect(run.platform.calls).toEqual(["jumpMyComment", "share"]);

@@ -28,8 +28,10 @@ function setCoins(n: number): void {
   dataManager.addItemNumber(ItemType.coin, n - coin.number);
 }
 
-const enabled = (view: BuyPropView) =>
-  [view.addButton, view.maxButton, view.subButton, view.minButton].map((b) => b!.getChildByName("enable")!.active);
+const enabled = (view: BuyPropView) => {
+  const lit = (button: typeof view.addButton) => button!.getChildByName("enable")!.active;
+  return { add: lit(view.addButton), max: lit(view.maxButton), sub: lit(view.subButton), min: lit(view.minButton) };
+};
 
 describe("prop purchase limits", () => {
   it.each([
@@ -55,10 +57,10 @@ describe("prop purchase dialog", () => {
   it("counts between 1 and what the coins pay for, the buttons going off at the ends", async () => {
     const { run, view } = await openFor(2000, 500);
     expect([view.titleLabel!.string, view.buyNumLabel!.string, view.priceNumLabel!.string]).toEqual(["Buy Props", "1", "500"]);
-    expect(enabled(view)).toEqual([true, true, false, false]);
+    expect(enabled(view)).toEqual({ add: true, max: true, sub: false, min: false });
     for (let i = 0; i < 5; i++) run.tap(view.addButton);
     expect([view.count, view.priceNumLabel!.string]).toEqual([4, "2.0K"]);
-    expect(enabled(view)).toEqual([false, false, true, true]);
+    expect(enabled(view)).toEqual({ add: false, max: false, sub: true, min: true });
     run.tap(view.minButton);
     expect(view.count).toBe(1);
     run.tap(view.maxButton);
@@ -83,7 +85,7 @@ describe("prop purchase dialog", () => {
     expect(dataManager.getItemInfo(ItemType.add_box)!.number).toBe(3);
     expect(dataManager.getItemInfo(ItemType.coin)!.number).toBe(500);
     expect(run.tips.shown).toContainEqual(["gain", [ItemType.add_box, 3]]);
-    expect([view.ownNumLabel!.node.active, view.ownNumLabel!.string, view.descLabel!.verticalAlign]).toEqual([true, "Owned: 3", 0]);
+    expect({ ownNumLabelActive: view.ownNumLabel!.node.active, ownNumLabelString: view.ownNumLabel!.string, verticalAlign: view.descLabel!.verticalAlign }).toEqual({ ownNumLabelActive: true, ownNumLabelString: "Owned: 3", verticalAlign: 0 });
     // The coins left pay for one: the count follows the lower limit.
     expect(view.count).toBe(1);
     expect(view.isValid).toBe(true);

@@ -17,6 +17,7 @@ import "../game/boardComponents";
 import { GameCtrl } from "../game/GameCtrl";
 import { MainNode } from "../game/MainNode";
 import { levelFromQuery } from "./boardLevel";
+import { useGameStartup } from "../startup";
 
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1500;
@@ -36,6 +37,7 @@ class BoardPageRoot extends Component {
 registerComponent("BoardPageRoot", BoardPageRoot);
 
 function bootServices(): void {
+  useGameStartup();
   Modules.New();
   Leader.New();
   modules.addManager(LocalStorageManager.New());

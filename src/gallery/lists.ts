@@ -14,12 +14,14 @@ import "../effect/ItemIcon";
 import "../effect/ItemNode";
 import { UiListView } from "../ui/UiListView";
 import { BaseScene } from "../view/BaseScene";
+import { useGameStartup } from "../startup";
 
 const ROWS = 1000;
 const LIST_WIDTH = 640;
 const LIST_HEIGHT = 1000;
 
 function bootServices(): void {
+  useGameStartup();
   Modules.New();
   Leader.New();
   modules.addManager(LocalStorageManager.New());

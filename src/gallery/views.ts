@@ -19,6 +19,7 @@ import { buildCushionSection } from "./cushionSection";
 import "./DemoDlg";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
 import { tabDemos } from "./tabsSection";
+import { useGameStartup } from "../startup";
 
 interface Demo {
   /** Node name of its button, for tests. */
@@ -52,6 +53,7 @@ const DEMOS: Demo[] = [
 ];
 
 function bootServices(): void {
+  useGameStartup();
   Modules.New();
   Leader.New();
   // Settings first (the audio reads them), timers before anything that starts one.

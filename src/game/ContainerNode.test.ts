@@ -99,7 +99,7 @@ describe("box row", () => {
     expect(replacement.curScrewInfos).toEqual([waiting[1], waiting[0]]);
     run.runUntil(() => ctrl.levelModel.levelBoxHoleFillActionNum === 0);
     const newBox = boxOf(run, replacement)!;
-    expect(newBox.holes.map((h) => h.isShowingScrew)).toEqual([true, true, false]);
+    expect(Object.fromEntries(newBox.holes.map((h, i) => [`hole${i + 1}`, h.isShowingScrew]))).toEqual({ hole1: true, hole2: true, hole3: false });
     expect(stage.holes.slice(0, 2).map((h) => [h.getIsHoleFill(), h.bg!.active])).toEqual([[false, true], [false, true]]);
     expect(container.boxs.map((b) => [b.info, b.node.position.x])).toEqual([
       [replacement, -267],

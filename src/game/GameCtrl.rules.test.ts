@@ -79,13 +79,13 @@ describe("level start", () => {
     const at = (t: number) => {
       runSeconds(t - elapsed);
       elapsed = t;
-      return [run.ctrl.levelCanTouch, started.n, run.dialogs];
+      return { levelCanTouch: run.ctrl.levelCanTouch, started: started.n, dialogs: run.dialogs };
     };
     const warning = isHard ? [ViewType.dlg_difficulty_warning] : [];
-    expect(at(1.6 - DT)).toEqual([false, 0, []]);
-    if (isHard) expect(at(1.6 + DT)).toEqual([false, 0, warning]);
-    expect(at(openAt - DT)).toEqual([false, 0, warning]);
-    expect(at(openAt + DT)).toEqual([true, 1, warning]);
+    expect(at(1.6 - DT)).toEqual({ levelCanTouch: false, started: 0, dialogs: [] });
+    if (isHard) expect(at(1.6 + DT)).toEqual({ levelCanTouch: false, started: 0, dialogs: warning });
+    expect(at(openAt - DT)).toEqual({ levelCanTouch: false, started: 0, dialogs: warning });
+    expect(at(openAt + DT)).toEqual({ levelCanTouch: true, started: 1, dialogs: warning });
     expect(run.ctrl.levelState).toBe(LevelState.running);
   });
 });
@@ -115,7 +115,7 @@ describe("win", () => {
     ctrl.boxFilledUpCreateNewBox(last);
     expect(finished.n).toBe(0);
     handOver(ctrl, last);
-    expect([finished.n, ctrl.levelState, ctrl.levelProgressPercentage, ctrl.levelCanTouch]).toEqual([1, LevelState.finish, 100, false]);
+    expect({ n: finished.n, levelState: ctrl.levelState, levelProgressPercentage: ctrl.levelProgressPercentage, levelCanTouch: ctrl.levelCanTouch }).toEqual({ n: 1, levelState: LevelState.finish, levelProgressPercentage: 100, levelCanTouch: false });
     expect(dialogs).toEqual([ViewType.dlg_win]);
     expect(ctrl.levelCollectedCoinNum).toBe(ctrl.levelTotalCollectCoinNum);
     expect([ctrl.levelBoxInfos.length, ctrl.willCreateLevelBoxInfos.length]).toEqual([0, 0]);
@@ -154,7 +154,7 @@ describe("failure", () => {
     const { ctrl } = await handBuiltLevel1();
     const m = ctrl.levelModel;
     fillStage(m);
-    expect([m.levelIsFinishCreateLayer, m.levelBoxInfos.length, m.willCreateLevelBoxInfos.length]).toEqual([true, 2, 4]);
+    expect({ levelIsFinishCreateLayer: m.levelIsFinishCreateLayer, levelBoxInfosLength: m.levelBoxInfos.length, willCreateLevelBoxInfosLength: m.willCreateLevelBoxInfos.length }).toEqual({ levelIsFinishCreateLayer: true, levelBoxInfosLength: 2, willCreateLevelBoxInfosLength: 4 });
     change(m);
     ctrl.judgeGameFail();
     expect(LevelState[ctrl.levelState]).toBe(expected);
@@ -285,9 +285,9 @@ describe("props", () => {
     const judged = vi.spyOn(ctrl, "judgeGameFail");
     dataManager.usePropByItemType(ItemType[type], false);
     runSeconds(seconds - DT);
-    expect([ctrl.levelCanTouch, ctrl.levelModel.propUseActionNum, judged.mock.calls.length]).toEqual([false, 1, 0]);
+    expect({ levelCanTouch: ctrl.levelCanTouch, propUseActionNum: ctrl.levelModel.propUseActionNum, judgedLength: judged.mock.calls.length }).toEqual({ levelCanTouch: false, propUseActionNum: 1, judgedLength: 0 });
     runSeconds(2 * DT);
-    expect([ctrl.levelCanTouch, ctrl.levelModel.propUseActionNum, judged.mock.calls.length]).toEqual([true, 0, 1]);
+    expect({ levelCanTouch: ctrl.levelCanTouch, propUseActionNum: ctrl.levelModel.propUseActionNum, judgedLength: judged.mock.calls.length }).toEqual({ levelCanTouch: true, propUseActionNum: 0, judgedLength: 1 });
   });
 
   it("add_box raises the row's size and brings a priority box from the plan", async () => {

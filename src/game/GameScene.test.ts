@@ -54,7 +54,7 @@ describe("the game scene", () => {
     expect(startFrame).toBeGreaterThan(0);
     expect(calls).toEqual([...PARTS.map(([what]) => ({ what, frame: next })), { what: "level", frame: next }]);
     const boxes = (row as ContainerNode | null)?.boxs ?? [];
-    expect(boxes.map((box) => box.node.parent === row!.view)).toEqual([true, true]);
+    expect(Object.fromEntries(boxes.map((box, i) => [`box${i + 1}`, box.node.parent === row!.view]))).toEqual({ box1: true, box2: true });
     expect(gameCtrl.levelBoxInfos).toHaveLength(2);
     expect(run.errors()).toEqual([]);
   });

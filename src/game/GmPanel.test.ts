@@ -82,8 +82,8 @@ describe("developer panel in the game", () => {
     // The add-hole prop, picked from the folded-out list by a tap on its row.
     const addHole = option.datas.findIndex((d) => d.tag === String(ItemType.add_hole));
     await tap(rows[addHole]);
-    expect([option.isShow, option.getCurData()?.tag, view.itemLabel!.string]).toEqual([false, String(ItemType.add_hole), dataManager.getItemInfo(ItemType.add_hole)!.name]);
-    expect([rows[addHole].getComponent(Button)!.interactable, view.itemUseButton!.interactable, view.itemAddButton!.interactable]).toEqual([false, true, true]);
+    expect({ optionIsShow: option.isShow, tag: option.getCurData()?.tag, itemLabelString: view.itemLabel!.string }).toEqual({ optionIsShow: false, tag: String(ItemType.add_hole), itemLabelString: dataManager.getItemInfo(ItemType.add_hole)!.name });
+    expect({ addHoleInteractable: rows[addHole].getComponent(Button)!.interactable, itemUseButtonInteractable: view.itemUseButton!.interactable, itemAddButtonInteractable: view.itemAddButton!.interactable }).toEqual({ addHoleInteractable: false, itemUseButtonInteractable: true, itemAddButtonInteractable: true });
     const before = dataManager.getItemInfo(ItemType.add_hole)!.number;
     view.itemEditBox!.string = "2k";
     await tap(find(view, "itemAddButton"));
@@ -98,10 +98,10 @@ describe("developer panel in the game", () => {
     expect(label.string).toBe("隐藏");
     await tap(find(view, "hideGmButton"));
     localStorageManager.flush();
-    expect([button!.getChildByName("view")!.active, label.string]).toEqual([false, "显示"]);
+    expect({ viewShown: button!.getChildByName("view")!.active, labelString: label.string }).toEqual({ viewShown: false, labelString: "显示" });
     expect(localStorageManager.getBool(LocalStorageType.is_show_gm_button, true)).toBe(false);
     await tap(find(view, "hideGmButton"));
-    expect([button!.getChildByName("view")!.active, label.string, gameCtrl.isShowGmButton]).toEqual([true, "隐藏", true]);
+    expect({ viewShown: button!.getChildByName("view")!.active, labelString: label.string, isShowGmButton: gameCtrl.isShowGmButton }).toEqual({ viewShown: true, labelString: "隐藏", isShowGmButton: true });
   });
 
   it("wipes the stored data and writes nothing more this run", async () => {
@@ -129,8 +129,8 @@ describe("developer panel in the game", () => {
     localStorageManager.flush();
     expect(localStorageManager.getInt(LocalStorageType.level_id, 0)).toBe(6);
     await tap(find(view, "showPhysicsButton"));
-    expect([physics.debugDraw, view.physicsShowLabel!.string]).toEqual([true, "隐藏"]);
+    expect({ debugDraw: physics.debugDraw, physicsShowLabelString: view.physicsShowLabel!.string }).toEqual({ debugDraw: true, physicsShowLabelString: "隐藏" });
     await tap(find(view, "showPhysicsButton"));
-    expect([physics.debugDraw, view.physicsShowLabel!.string]).toEqual([false, "显示"]);
+    expect({ debugDraw: physics.debugDraw, physicsShowLabelString: view.physicsShowLabel!.string }).toEqual({ debugDraw: false, physicsShowLabelString: "显示" });
   });
 });

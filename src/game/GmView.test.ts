@@ -162,7 +162,7 @@ describe("developer panel", () => {
     const view = openPanel();
     expect(view.physicsShowLabel!.string).toBe("显示");
     view.showPhysicsClick();
-    expect([physics.debugDraw, view.physicsShowLabel!.string]).toEqual([true, "隐藏"]);
+    expect({ debugDraw: physics.debugDraw, physicsShowLabelString: view.physicsShowLabel!.string }).toEqual({ debugDraw: true, physicsShowLabelString: "隐藏" });
     expect(openPanel().physicsShowLabel!.string).toBe("隐藏");
     view.showPhysicsClick();
     expect(physics.debugDraw).toBe(false);

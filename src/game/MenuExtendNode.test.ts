@@ -45,25 +45,25 @@ describe("fold-out menu", () => {
 
     tapNode(run, extend.extendButton!.node);
     play(run, 0.8);
-    expect([extend.isOpen, extend.extendIconShow!.active, extend.extendIconHide!.active]).toEqual([true, false, true]);
-    expect([bg.active, bg.getComponent(UIOpacity)!.opacity]).toEqual([true, 255]);
+    expect({ isOpen: extend.isOpen, extendIconShowActive: extend.extendIconShow!.active, extendIconHideActive: extend.extendIconHide!.active }).toEqual({ isOpen: true, extendIconShowActive: false, extendIconHideActive: true });
+    expect({ bgActive: bg.active, bgOpacity: bg.getComponent(UIOpacity)!.opacity }).toEqual({ bgActive: true, bgOpacity: 255 });
     expect(fanState(run)).toEqual(["shown 170,0 255 tappable", "shown 147.22,-85 255 tappable", "shown 85,-147.22 255 tappable", "shown 0,-170 255 tappable"]);
     expect(touches).toEqual([]);
 
     tapNode(run, extend.settingButton!.node);
     tapNode(run, extend.rankButton!.node);
-    expect([run.dialogs, extend.isOpen]).toEqual([[ViewType.dlg_setting, ViewType.dlg_rank], true]);
+    expect({ dialogs: run.dialogs, isOpen: extend.isOpen }).toEqual({ dialogs: [ViewType.dlg_setting, ViewType.dlg_rank], isOpen: true });
 
     run.engine.tap(360, 700);
-    expect([extend.isOpen, touches]).toEqual([false, ["board"]]);
+    expect({ isOpen: extend.isOpen, touches }).toEqual({ isOpen: false, touches: ["board"] });
     play(run, 0.6);
     expect(fanState(run)).toEqual(FAN.map(() => "hidden 0,0 0 inert"));
-    expect([bg.active, extend.extendIconShow!.active, extend.extendIconHide!.active]).toEqual([false, true, false]);
+    expect({ bgActive: bg.active, extendIconShowActive: extend.extendIconShow!.active, extendIconHideActive: extend.extendIconHide!.active }).toEqual({ bgActive: false, extendIconShowActive: true, extendIconHideActive: false });
 
     // Closed, the menu no longer listens: a touch goes to the board alone and opens nothing.
     run.engine.touch(TouchPhase.START, 360, 700);
     run.engine.tick();
-    expect([extend.node.hasEventListener(NodeEventType.TOUCH_START), touches, extend.isOpen]).toEqual([false, ["board", "board"], false]);
+    expect({ hasEventListener: extend.node.hasEventListener(NodeEventType.TOUCH_START), touches, isOpen: extend.isOpen }).toEqual({ hasEventListener: false, touches: ["board", "board"], isOpen: false });
   });
 
   it("toggles shut from its own button", async () => {
@@ -73,7 +73,7 @@ describe("fold-out menu", () => {
     play(run, 0.1);
     tapNode(run, button.node);
     play(run, 0.6);
-    expect([run.extend.isOpen, fanState(run)]).toEqual([false, FAN.map(() => "hidden 0,0 0 inert")]);
+    expect({ isOpen: run.extend.isOpen, fanState: fanState(run) }).toEqual({ isOpen: false, fanState: FAN.map(() => "hidden 0,0 0 inert") });
     expect(button.getComponent(Button)!.interactable).toBe(true);
   });
 });

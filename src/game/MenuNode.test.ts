@@ -25,17 +25,17 @@ describe("title bar", () => {
     const { titleNode, levelLabel, wariningIcon } = run.menu;
     expect(titleNode!.active).toBe(false);
     await runLevel(run);
-    expect([titleNode!.active, levelLabel!.string, wariningIcon!.active]).toEqual([true, "Level 2", false]);
+    expect({ titleNodeActive: titleNode!.active, levelLabelString: levelLabel!.string, wariningIconActive: wariningIcon!.active }).toEqual({ titleNodeActive: true, levelLabelString: "Level 2", wariningIconActive: false });
     expect(titleNode!.getComponent(UIOpacity)!.opacity).toBe(255);
     expect(titleNode!.scale.x).toBeCloseTo(1);
 
     const hard = firstHardLevelIndex();
     await runLevel(run);
-    expect([levelLabel!.string, wariningIcon!.active]).toEqual([`Level ${hard + 1}`, true]);
+    expect({ levelLabelString: levelLabel!.string, wariningIconActive: wariningIcon!.active }).toEqual({ levelLabelString: `Level ${hard + 1}`, wariningIconActive: true });
 
     run.ctrl.gameFail();
     play(run, 0.2);
-    expect([titleNode!.active, titleNode!.getComponent(UIOpacity)!.opacity]).toEqual([true, 0]);
+    expect({ titleNodeActive: titleNode!.active, titleNodeOpacity: titleNode!.getComponent(UIOpacity)!.opacity }).toEqual({ titleNodeActive: true, titleNodeOpacity: 0 });
   });
 
   it("rolls the coin counter to the new count, and coins gained fly to its icon", async () => {

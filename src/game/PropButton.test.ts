@@ -119,7 +119,7 @@ describe("prop bar", () => {
     tutorial!.post1PropButtonIsOpenChange(ItemType.add_hole, true);
     expect(looks(run.props.addHoleButton!)).toBe("on white");
     const rect = tutorial!.getPropWorldRect!(ItemType.add_hole)!;
-    expect([rect.contains(run.props.addHoleButton!.node.worldPosition), rect.width]).toEqual([true, expect.closeTo(136, -1)]);
+    expect({ addHoleInside: rect.contains(run.props.addHoleButton!.node.worldPosition), rectWidth: rect.width }).toEqual({ addHoleInside: true, rectWidth: expect.closeTo(136, -1) });
     expect(tutorial!.getPropWorldRect!(ItemType.coin)).toBeNull();
 
     tutorial!.isTutorialLevel = true;

@@ -46,7 +46,7 @@ describe("the idle hint", () => {
     expect(seat?.isObstacleBlocking()).toBe(false);
     expect(run.ctrl.levelBoxInfos.map((b) => b.screwInfo.id)).toContain(seat!.info!.info.info.id);
     tapAt(run.engine, seatPoint(seat!));
-    expect([hand.isShow, seat!.isRemoveScrew]).toEqual([false, true]);
+    expect({ handIsShow: hand.isShow, isRemoveScrew: seat!.isRemoveScrew }).toEqual({ handIsShow: false, isRemoveScrew: true });
   });
 
   it("waits again from each touch end, and a touch start in between cancels it", async () => {
@@ -66,6 +66,6 @@ describe("the idle hint", () => {
     const { run, hand } = await hintedLevel(0);
     seconds(run.engine, 12);
     frames(run.engine, 1);
-    expect([hand.isShow, (modules.getCtrl("ReminderCtrl") as ReminderCtrl).timer]).toEqual([false, null]);
+    expect({ handIsShow: hand.isShow, timer: (modules.getCtrl("ReminderCtrl") as ReminderCtrl).timer }).toEqual({ handIsShow: false, timer: null });
   });
 });

@@ -31,7 +31,7 @@ describe("stage row", () => {
     expect(landedAt).toBeGreaterThan(0);
     expect(reported.mock.calls).toEqual([[run.ctrl.levelStageHoleInfos[0]]]);
     expect(Math.abs(run.now() - landedAt - 0.1)).toBeLessThanOrEqual(ROW_DT + 1e-9);
-    expect([hole.bg!.active, hole.screw?.node.parent === hole.view]).toEqual([false, true]);
+    expect({ bgActive: hole.bg!.active, screwParentIsHole: hole.screw?.node.parent === hole.view }).toEqual({ bgActive: false, screwParentIsHole: true });
     expect(run.gameErrors()).toEqual([]);
   });
 
@@ -78,11 +78,11 @@ describe("stage row", () => {
       }
       return replacement.curScrewInfos.length > 0;
     });
-    expect([tapped, everShown]).toEqual([true, false]);
-    expect([hole.getIsHoleFill(), hole.screwEffectData, hole.bg!.active]).toEqual([false, null, true]);
+    expect({ tapped, everShown }).toEqual({ tapped: true, everShown: false });
+    expect({ getIsHoleFill: hole.getIsHoleFill(), screwEffectData: hole.screwEffectData, bgActive: hole.bg!.active }).toEqual({ getIsHoleFill: false, screwEffectData: null, bgActive: true });
     run.run(1, () => (everShown ||= hole.getIsHoleFill()));
-    expect([everShown, landed.mock.calls.length]).toEqual([false, 0]);
-    expect([ctrl.levelStageHoleFillActionNum, ctrl.levelStageHoleFillNum, hole.getIsHoleFill()]).toEqual([0, 0, false]);
+    expect({ everShown, landedLength: landed.mock.calls.length }).toEqual({ everShown: false, landedLength: 0 });
+    expect({ levelStageHoleFillActionNum: ctrl.levelStageHoleFillActionNum, levelStageHoleFillNum: ctrl.levelStageHoleFillNum, getIsHoleFill: hole.getIsHoleFill() }).toEqual({ levelStageHoleFillActionNum: 0, levelStageHoleFillNum: 0, getIsHoleFill: false });
     expect(run.container.boxs.find((b) => b.info === replacement)!.holes[0]!.isShowingScrew).toBe(true);
     expect(run.gameErrors()).toEqual([]);
   });

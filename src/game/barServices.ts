@@ -1,7 +1,7 @@
 // What the title bar and the prop bar ask of the tutorial and the tips, found by class name: until
 // the tutorial is part of the build every prop button is open and nothing is said about it.
+import { findInstanceByClassName } from "../core/BaseClass";
 import type { Rect } from "../engine";
-import { modules } from "../core/Modules";
 import type { PostMethod } from "../core/ObserveManager";
 import type { ItemType } from "../data/CfgStruct";
 
@@ -17,7 +17,7 @@ interface TipService {
 }
 
 export function propTutorial(): PropTutorialService | null {
-  return (modules?.getCtrl("TutorialCtrl") as unknown as PropTutorialService | null) ?? null;
+  return (findInstanceByClassName("TutorialCtrl") as unknown as PropTutorialService | null) ?? null;
 }
 
 export function isTutorialLevel(): boolean {
@@ -29,7 +29,7 @@ export function getPropButtonIsOpen(itemType: ItemType): boolean {
 }
 
 export function showTip(text: string): void {
-  const tips = (modules?.getCtrl("TipCtrl") as unknown as TipService | null) ?? null;
+  const tips = (findInstanceByClassName("TipCtrl") as unknown as TipService | null) ?? null;
   if (tips) tips.showTip(text);
   else console.log("PropButton showTip", text, "no tip service");
 }

@@ -1,7 +1,7 @@
 // The tutorial and the idle hint, found by class name: a board standing without them (as in its own
 // tests) plays with taps and turning open, no tutorial step and no hint, and says nothing about it.
+import { findInstanceByClassName } from "../core/BaseClass";
 import type { Rect, Vec3 } from "../engine";
-import { modules } from "../core/Modules";
 import type { PostMethod } from "../core/ObserveManager";
 import { TutorialType } from "./TutorialConfig";
 
@@ -21,11 +21,11 @@ export interface ReminderService {
 }
 
 export function tutorialService(): TutorialService | null {
-  return (modules?.getCtrl("TutorialCtrl") as unknown as TutorialService | null) ?? null;
+  return (findInstanceByClassName("TutorialCtrl") as unknown as TutorialService | null) ?? null;
 }
 
 export function reminderService(): ReminderService | null {
-  return (modules?.getCtrl("ReminderCtrl") as unknown as ReminderService | null) ?? null;
+  return (findInstanceByClassName("ReminderCtrl") as unknown as ReminderService | null) ?? null;
 }
 
 export function isOpenTouchClick(): boolean {

@@ -1,6 +1,6 @@
 // The level's calls into the dialogs and the toasts, found through the registry: a service that is
 // not part of the build is logged and skipped, so the level runs without it.
-import { modules } from "../core/Modules";
+import { findInstanceByClassName } from "../core/BaseClass";
 import { ViewType } from "../view/ViewDef";
 
 /** The dialogs the level opens. */
@@ -20,19 +20,19 @@ function service<T>(found: unknown): T | null {
 }
 
 export function showGameDialog(name: GameDialogName): void {
-  const views = service<DialogManager>(modules?.getManager("ViewManager"));
+  const views = service<DialogManager>(findInstanceByClassName("ViewManager"));
   if (views) views.showDlg(ViewType[name]);
   else console.log("GameCtrl showDlg", name, "no view manager");
 }
 
 export function closeGameDialog(name: GameDialogName): void {
-  const views = service<DialogManager>(modules?.getManager("ViewManager"));
+  const views = service<DialogManager>(findInstanceByClassName("ViewManager"));
   if (views) views.closeDlg(ViewType[name]);
   else console.log("GameCtrl closeDlg", name, "no view manager");
 }
 
 export function showGameToast(text: string): void {
-  const tips = service<ToastService>(modules?.getCtrl("TipCtrl"));
+  const tips = service<ToastService>(findInstanceByClassName("TipCtrl"));
   if (tips) tips.showToast(text);
   else console.log("GameCtrl showToast", text, "no tip service");
 }

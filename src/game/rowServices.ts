@@ -1,7 +1,7 @@
 // What the box row and the stage row ask of the tutorial and the effects, found where they are: the
 // rows play without either (the tutorial steps do not run, the prop icons and lights arrive at once).
+import { findInstanceByClassName } from "../core/BaseClass";
 import type { Rect } from "../engine";
-import { modules } from "../core/Modules";
 import { effectManager } from "../effect/EffectManager";
 import { runTutorial } from "./boardServices";
 
@@ -14,7 +14,7 @@ interface RowTutorialHooks {
 }
 
 export function rowTutorialHooks(): RowTutorialHooks | null {
-  return (modules?.getCtrl("TutorialCtrl") as unknown as RowTutorialHooks | null) ?? null;
+  return (findInstanceByClassName("TutorialCtrl") as unknown as RowTutorialHooks | null) ?? null;
 }
 
 export { runTutorial };

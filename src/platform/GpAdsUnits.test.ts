@@ -78,14 +78,14 @@ describe("daily ad budgets", () => {
     ]);
     quitPlatform();
     const again = startAndroid("", { storage: run.storage });
-    expect([again.units.infos[0].datas.get(GpAdsType.banner)!.remainShowTimes, again.platform.showBannerAd()]).toEqual([0, false]);
+    expect({ remainShowTimes: again.units.infos[0].datas.get(GpAdsType.banner)!.remainShowTimes, showBannerAd: again.platform.showBannerAd() }).toEqual({ remainShowTimes: 0, showBannerAd: false });
   });
 
   it("the third of three rewarded videos closes the video for the day: no show and no further load", () => {
     const run = startAndroid(adsConfig({ video: [10, 3, 5] }));
     for (let i = 0; i < 3; i++) watchVideo(run);
     const loads = loadsOf(run, "unityAdsLoadVideoAd");
-    expect([videoData(run).remainClickOrRewardTimes, videoData(run).isEnable]).toEqual([0, false]);
+    expect({ remainClickOrRewardTimes: videoData(run).remainClickOrRewardTimes, isEnable: videoData(run).isEnable }).toEqual({ remainClickOrRewardTimes: 0, isEnable: false });
     expect(run.platform.showVideoAd()).toBe(false);
     run.host.deliver();
     expect(loadsOf(run, "unityAdsLoadVideoAd")).toBe(loads);
@@ -124,7 +124,7 @@ describe("daily ad budgets", () => {
     const [request, answer] = configRequest(run);
     answer(true, { error: "no such game", "6_": 900 }, request);
     localStorageManager.flush();
-    expect([run.platform.getIsNewVersion(), run.storage.getItem(String(LocalStorageType.game_config))]).toEqual([false, adsConfig({ video: [10, 3, 5] })]);
+    expect({ getIsNewVersion: run.platform.getIsNewVersion(), storedConfig: run.storage.getItem(String(LocalStorageType.game_config)) }).toEqual({ getIsNewVersion: false, storedConfig: adsConfig({ video: [10, 3, 5] }) });
   });
 });
 

@@ -53,7 +53,7 @@ describe("the Android platform object", () => {
     host.installed.add("com.other.app");
     host.calls.length = 0;
     expect(registryServices.platform("test")?.getCountryCode()).toBe("DE");
-    expect([platform.isInstalledApp("com.other.app"), platform.isInstalledApp("com.none"), platform.getUserName()]).toEqual([true, false, "Lena"]);
+    expect({ otherInstalled: platform.isInstalledApp("com.other.app"), noneInstalled: platform.isInstalledApp("com.none"), userName: platform.getUserName() }).toEqual({ otherInstalled: true, noneInstalled: false, userName: "Lena" });
     platform.jumpMyComment();
     platform.jumpAppComment("com.other.app");
     expect(host.calls).toEqual([
@@ -117,12 +117,12 @@ describe("a rewarded video on Android", () => {
     const run = startAndroid();
     run.platform.tiggerAdAward(AdAwardType.buy_coins, AdType.video);
     run.host.callBack("unityAds", "videoAdOnShow", true);
-    expect([audioManager.isAdMute, audioManager.isOpenMusic, audioManager.isOpenSound]).toEqual([true, true, true]);
+    expect({ isAdMute: audioManager.isAdMute, isOpenMusic: audioManager.isOpenMusic, isOpenSound: audioManager.isOpenSound }).toEqual({ isAdMute: true, isOpenMusic: true, isOpenSound: true });
     game.setHidden(true);
     expect([run.storage.getItem(String(LocalStorageType.music_is_open)), run.storage.getItem(String(LocalStorageType.sound_is_open))]).not.toContain("0");
     quitPlatform();
     startAndroid({ storage: run.storage });
-    expect([audioManager.isAdMute, audioManager.isOpenMusic, audioManager.isOpenSound]).toEqual([false, true, true]);
+    expect({ isAdMute: audioManager.isAdMute, isOpenMusic: audioManager.isOpenMusic, isOpenSound: audioManager.isOpenSound }).toEqual({ isAdMute: false, isOpenMusic: true, isOpenSound: true });
   });
 });
 

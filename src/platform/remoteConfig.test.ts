@@ -72,7 +72,7 @@ describe("the game configuration from the server", () => {
     expect(stored()).toMatchObject({ versionCode: 101, isRemindUpdate: true, isAppDownloadAward: true, ads: { unityAds: { video: { showTimes: 20, rewardTimes: 20, tryTimes: 3 } } } });
     expect(run.units.infos[0].datas.get(VIDEO)!.totalShowTimes).toBe(20);
     expect(app().isDownloadAward).toBe(true);
-    expect([run.platform.getIsNewVersion(), run.platform.getIsRemindUpdateVersion()]).toEqual([true, true]);
+    expect({ getIsNewVersion: run.platform.getIsNewVersion(), getIsRemindUpdateVersion: run.platform.getIsRemindUpdateVersion() }).toEqual({ getIsNewVersion: true, getIsRemindUpdateVersion: true });
     expect(remindManager.getRemind(RemindType.setting_version)).toBe(1);
     expect(run.errors()).toEqual([]);
   });

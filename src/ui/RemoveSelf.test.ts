@@ -19,11 +19,17 @@ describe("RemoveSelf", () => {
     node.addChild(child);
     node.addComponent(RemoveSelf);
     root.addChild(node);
-    expect([node.parent, node.isValid]).toEqual([root, true]);
+    expect({ parent: node.parent, isValid: node.isValid }).toEqual({ parent: root, isValid: true });
     engine.tick(1 / 64);
-    const afterStart = [node.parent === root, node.isValid];
+    const afterStart = { stillParented: node.parent === root, stillValid: node.isValid };
     engine.tick(1 / 64);
-    expect(afterStart.concat([node.parent === null, node.isValid, child.isValid])).toEqual([true, true, true, false, false]);
+    expect({ ...afterStart, removed: node.parent === null, isValid: node.isValid, childIsValid: child.isValid }).toEqual({
+      stillParented: true,
+      stillValid: true,
+      removed: true,
+      isValid: false,
+      childIsValid: false,
+    });
   });
 
   it("a node that never becomes active never starts, so it stays", () => {
@@ -32,6 +38,6 @@ describe("RemoveSelf", () => {
     node.addComponent(RemoveSelf);
     root.addChild(node);
     engine.runFrames(3, 1 / 64);
-    expect([node.parent, node.isValid]).toEqual([root, true]);
+    expect({ parent: node.parent, isValid: node.isValid }).toEqual({ parent: root, isValid: true });
   });
 });

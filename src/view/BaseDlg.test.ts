@@ -52,7 +52,7 @@ describe("opening and closing animations", () => {
     const dlg = await open(run, ViewType.dlg_win, 0);
     // Started in the next frame, opened in the one after; that frame's tweens already move.
     run.run(2 * DT);
-    expect([run.statuses.at(-1), opacity(dlg.bg) < 255, dlg.bg!.scale.x < 0.5]).toEqual([`${ViewType.dlg_win} ${S.show_start}`, true, true]);
+    expect({ at: run.statuses.at(-1), opacityUnder: opacity(dlg.bg) < 255, scaleXUnder: dlg.bg!.scale.x < 0.5 }).toEqual({ at: `${ViewType.dlg_win} ${S.show_start}`, opacityUnder: true, scaleXUnder: true });
     const reached: Record<string, number> = {};
     for (let frame = 2; frame <= 20; frame++) {
       run.run(DT);
@@ -82,14 +82,14 @@ describe("opening and closing animations", () => {
       expect(dlg.node.isValid).toBe(true);
       run.run(DT);
     }
-    expect([dlg.node.isValid, run.statuses.at(-1)]).toEqual([false, `${type} ${S.close_action_end}`]);
+    expect({ dlgIsValid: dlg.node.isValid, at: run.statuses.at(-1) }).toEqual({ dlgIsValid: false, at: `${type} ${S.close_action_end}` });
   });
 
   it("shows the fade opening's dimmer and panel in 0.15 s, and the immediate one at once", async () => {
     const run = startViews();
     const fading = await open(run, ViewType.dlg_load_language, 2 * DT);
     const instant = await open(run, ViewType.dlg_gm, 2 * DT);
-    expect([opacity(fading.bg) < 255, opacity(instant.bg), opacity(instant.shelter)]).toEqual([true, 255, 150]);
+    expect({ fadingBgSeeThrough: opacity(fading.bg) < 255, instantBg: opacity(instant.bg), instantShelter: opacity(instant.shelter) }).toEqual({ fadingBgSeeThrough: true, instantBg: 255, instantShelter: 150 });
     run.run(0.15);
     expect([opacity(fading.bg), opacity(fading.shelter)]).toEqual([255, 150]);
   });

@@ -32,7 +32,7 @@ describe("the screen policy", () => {
     sceneRoot(run);
     const size = view.getVisibleSize();
     expect([view.getResolutionPolicy(), size.width, size.height]).toEqual([policy, visibleW, visibleH]);
-    expect([leader.winSize.width, leader.fitWidth, leader.fitHeight]).toEqual([visibleW, false, false]);
+    expect({ winSizeWidth: leader.winSize.width, fitWidth: leader.fitWidth, fitHeight: leader.fitHeight }).toEqual({ winSizeWidth: visibleW, fitWidth: false, fitHeight: false });
   });
 
   it("refuses the exact fit and keeps the engine's policy", () => {
@@ -52,7 +52,7 @@ describe("a scene root", () => {
     expect(run.statuses).toEqual([]);
     run.engine.tick(DT);
     expect(run.statuses).toEqual([`${ViewType.scene} ${S.open}`, `${ViewType.scene} ${S.flush}`]);
-    expect([viewManager.getView(ViewType.scene), viewManager.isOpenView(ViewType.scene), update.mock.calls.length]).toEqual([scene, true, 1]);
+    expect({ getView: viewManager.getView(ViewType.scene), isOpenView: viewManager.isOpenView(ViewType.scene), updateLength: update.mock.calls.length }).toEqual({ getView: scene, isOpenView: true, updateLength: 1 });
   });
 
   it("forgets every dialog and unregisters itself when destroyed, and the next root registers again", async () => {
@@ -62,7 +62,7 @@ describe("a scene root", () => {
     await run.settle();
     first.node.destroy();
     run.engine.tick(DT);
-    expect([viewManager.isOpenView(ViewType.dlg_win), viewManager.getView(ViewType.scene)]).toEqual([false, null]);
+    expect({ isOpenView: viewManager.isOpenView(ViewType.dlg_win), getView: viewManager.getView(ViewType.scene) }).toEqual({ isOpenView: false, getView: null });
     const second = sceneRoot(run);
     run.engine.tick(DT);
     expect(viewManager.getView(ViewType.scene)).toBe(second);

@@ -48,7 +48,7 @@ describe("guide controller with the shipped table", () => {
     await openWin();
     run.run(2);
     expect(shown.mock.calls.map((c) => c[0])).toEqual([ViewType.dlg_win]);
-    expect([run.ctrl.isExistGuide(), run.ctrl.status]).toEqual([false, undefined]);
+    expect({ isExistGuide: run.ctrl.isExistGuide(), status: run.ctrl.status }).toEqual({ isExistGuide: false, status: undefined });
   });
 
   it("pauses in a scene none of its guides belongs to and ignores views there", async () => {
@@ -69,7 +69,7 @@ describe("guide controller with a supplied table", () => {
       guide("manual", GuideStrengthType.force),
     ]);
     run.enterScene(SceneType.GameScene);
-    expect([run.ctrl.getCurGuideKey(), run.ctrl.isRunningKey("force")]).toEqual(["force", true]);
+    expect({ getCurGuideKey: run.ctrl.getCurGuideKey(), isRunningKey: run.ctrl.isRunningKey("force") }).toEqual({ getCurGuideKey: "force", isRunningKey: true });
     await openWin();
     await run.settle();
     run.run(0.1);
@@ -88,8 +88,8 @@ describe("guide controller with a supplied table", () => {
     await run.settle();
     run.run(0.1);
     expect(overlay()).not.toBeNull();
-    expect([run.ctrl.runGuide("normal"), run.ctrl.getCurGuideKey()]).toEqual([false, "force"]);
-    expect([run.ctrl.runGuide("empty", true), run.ctrl.runGuide("missing", true)]).toEqual([false, false]);
+    expect({ runGuide: run.ctrl.runGuide("normal"), getCurGuideKey: run.ctrl.getCurGuideKey() }).toEqual({ runGuide: false, getCurGuideKey: "force" });
+    expect({ empty: run.ctrl.runGuide("empty", true), missing: run.ctrl.runGuide("missing", true) }).toEqual({ empty: false, missing: false });
     expect(run.ctrl.runGuide("normal", true)).toBe(true);
     expect(run.ctrl.getCurGuideKey()).toBe("normal");
     // The replaced guide's overlay goes; the new guide finds its step on the open dialog.
@@ -109,8 +109,8 @@ describe("guide controller with a supplied table", () => {
     await run.settle();
     run.run(0.1);
     run.ctrl.completeCurStep();
-    expect([run.ctrl.isExistGuide(), run.ctrl.status, overlay()]).toEqual([false, GuideCtrlStatus.idle, null]);
-    expect(["once", "linked", "again"].map((k) => run.ctrl.isCompletedKey(k))).toEqual([true, true, false]);
+    expect({ isExistGuide: run.ctrl.isExistGuide(), status: run.ctrl.status, overlay: overlay() }).toEqual({ isExistGuide: false, status: GuideCtrlStatus.idle, overlay: null });
+    expect(Object.fromEntries(["once", "linked", "again"].map((k) => [k, run.ctrl.isCompletedKey(k)]))).toEqual({ once: true, linked: true, again: false });
     run.ctrl.runGuide("again");
     run.ctrl.cancelGuide();
     expect(run.ctrl.isCompletedKey("again")).toBe(true);
@@ -118,7 +118,7 @@ describe("guide controller with a supplied table", () => {
     expect(localStorageManager.getInt(LocalStorageType.guide_id_complete_times, 0, "once")).toBe(1);
     run.ctrl.DeleteMe();
     const next = GuideCtrl.New(table());
-    expect([next.runGuide("once"), next.runGuide("linked"), next.isCompletedKey("once")]).toEqual([false, false, true]);
+    expect({ runsOnce: next.runGuide("once"), runsLinked: next.runGuide("linked"), onceCompleted: next.isCompletedKey("once") }).toEqual({ runsOnce: false, runsLinked: false, onceCompleted: true });
     expect(next.runGuide("again")).toBe(true);
   });
 

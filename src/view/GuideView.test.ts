@@ -65,18 +65,18 @@ describe("guide overlay on screen", () => {
   it("a force guide marks the target, dims around it and shows its text", async () => {
     const { view } = await show(guide(GuideStrengthType.force, { shelterData: {}, tipData: { text: "Tap here", posOffset: new Vec2(0, 120) } }));
     const click = view.clickView!;
-    expect([click.isShow, view.dragView?.isShow, view.shelterView?.isShow, view.tipView?.isShow]).toEqual([true, false, true, true]);
+    expect({ clickIsShow: click.isShow, dragViewIsShow: view.dragView?.isShow, shelterViewIsShow: view.shelterView?.isShow, tipViewIsShow: view.tipView?.isShow }).toEqual({ clickIsShow: true, dragViewIsShow: false, shelterViewIsShow: true, tipViewIsShow: true });
     // In the overlay's space, whose origin is the screen's centre.
     expect([click.node.position.x, click.node.position.y]).toEqual([0, -90]);
     const mask = view.shelterView!.mask!;
-    expect([mask.node.position.y, mask.opacity, sizeOf(mask.node)?.width, mask.getComponent(Mask)?.inverted]).toEqual([-90, 150, 180, true]);
+    expect({ positionY: mask.node.position.y, maskOpacity: mask.opacity, sizeOfWidth: sizeOf(mask.node)?.width, inverted: mask.getComponent(Mask)?.inverted }).toEqual({ positionY: -90, maskOpacity: 150, sizeOfWidth: 180, inverted: true });
     expect(view.tipView!.node.position.y).toBe(30);
     expect(view.tipView!.textLabel!.string).toBe("Tap here");
   });
 
   it("a normal guide without dimmer data has no dimmer, and a bubble below the target points up with upright text", async () => {
     const { view } = await show(guide(GuideStrengthType.normal, { tipData: { text: "Below", posOffset: new Vec2(0, -120) } }));
-    expect([view.clickView?.isShow, view.shelterView?.isShow, view.shelterView?.node.active]).toEqual([true, false, false]);
+    expect({ clickViewIsShow: view.clickView?.isShow, shelterViewIsShow: view.shelterView?.isShow, shelterViewActive: view.shelterView?.node.active }).toEqual({ clickViewIsShow: true, shelterViewIsShow: false, shelterViewActive: false });
     const tip = view.tipView!;
     expect([tip.node.scale.y, tip.textLabel!.node.scale.y, tip.node.position.y]).toEqual([-1, -1, -210]);
   });
@@ -113,7 +113,7 @@ describe("touches outside the accepted area, by strength", () => {
   it("a step without an accepted area takes every touch as outside", async () => {
     const { view } = await show(guide(GuideStrengthType.force, { touchArea: undefined }));
     tap(OK_AT);
-    expect([run.ctrl.isExistGuide(), overlay()]).toEqual([true, view]);
+    expect({ isExistGuide: run.ctrl.isExistGuide(), overlay: overlay() }).toEqual({ isExistGuide: true, overlay: view });
   });
 });
 
@@ -123,7 +123,7 @@ describe("touches inside the accepted area", () => {
       const { beneath } = await show(guide(GuideStrengthType.force, { isTouchPenetrate, clickSoundDef: LoaderDef.sound.claim_button_click }));
       const sound = vi.spyOn(audioManager, "playSound");
       tap({ x: OK_AT.x + 60, y: OK_AT.y - 60 });
-      expect([run.ctrl.isExistGuide(), run.ctrl.isCompletedKey("g"), overlay()]).toEqual([false, true, null]);
+      expect({ isExistGuide: run.ctrl.isExistGuide(), isCompletedKey: run.ctrl.isCompletedKey("g"), overlay: overlay() }).toEqual({ isExistGuide: false, isCompletedKey: true, overlay: null });
       expect(beneath).toEqual(isTouchPenetrate ? ["start", "end"] : []);
       expect(sound.mock.calls.map((c) => c[0])).toEqual([LoaderDef.sound.claim_button_click]);
       run.restore();
@@ -181,7 +181,7 @@ describe("a drag step", () => {
 
   it("finishes when a touch starting in A is moved into B", async () => {
     const { view } = await show(guide(GuideStrengthType.force, dragStep(false)));
-    expect([view.dragView?.isShow, view.clickView?.isShow]).toEqual([true, false]);
+    expect({ dragViewIsShow: view.dragView?.isShow, clickViewIsShow: view.clickView?.isShow }).toEqual({ dragViewIsShow: true, clickViewIsShow: false });
     drag(OK_AT, 200);
     expect(run.ctrl.isCompletedKey("g")).toBe(true);
   });
@@ -203,7 +203,7 @@ describe("a drag step", () => {
     drag(OK_AT, 100);
     run.engine.touch(TouchPhase.END, OK_AT.x + 100, OK_AT.y);
     run.run(0.05);
-    expect([run.ctrl.isCompletedKey("g"), overlay()]).toEqual([false, view]);
+    expect({ isCompletedKey: run.ctrl.isCompletedKey("g"), overlay: overlay() }).toEqual({ isCompletedKey: false, overlay: view });
   });
 
   it("plays its demonstration: the view goes to the press point, then slides to the drag's end", async () => {

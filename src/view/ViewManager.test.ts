@@ -79,7 +79,7 @@ describe("opening dialogs by type", () => {
     viewManager.showDlg(ViewType.dlg_guide);
     viewManager.showDlg(ViewType.layer_function);
     await run.settle();
-    expect([run.root.children.length, viewManager.isExistDlg()]).toEqual([0, false]);
+    expect({ childrenLength: run.root.children.length, isExistDlg: viewManager.isExistDlg() }).toEqual({ childrenLength: 0, isExistDlg: false });
   });
 });
 
@@ -91,7 +91,7 @@ describe("closing dialogs", () => {
     run.run(0.5);
     viewManager.closeDlg(ViewType.dlg_win, "next");
     const [dlg] = dialogs(run);
-    expect([dlg.closeArgs, viewManager.isOpenView(ViewType.dlg_win)]).toEqual([[["next"]], false]);
+    expect({ closeArgs: dlg.closeArgs, isOpenView: viewManager.isOpenView(ViewType.dlg_win) }).toEqual({ closeArgs: [["next"]], isOpenView: false });
     run.run(0.2);
     expect(dialogs(run)).toEqual([]);
     const win = ViewType.dlg_win;
@@ -105,7 +105,7 @@ describe("closing dialogs", () => {
     viewManager.closeDlg(ViewType.dlg_win);
     await run.settle();
     run.run(0.1);
-    expect([dialogs(run).length, held(), viewManager.isOpenView(ViewType.dlg_win), run.statuses]).toEqual([0, 0, false, []]);
+    expect({ dialogsLength: dialogs(run).length, held: held(), isOpenView: viewManager.isOpenView(ViewType.dlg_win), statuses: run.statuses }).toEqual({ dialogsLength: 0, held: 0, isOpenView: false, statuses: [] });
   });
 
   it("keeps one live, closable dialog when it is closed mid-load and asked for again before the load ends", async () => {
@@ -117,10 +117,10 @@ describe("closing dialogs", () => {
     await run.settle();
     run.run(0.5);
     const [dlg] = dialogs(run);
-    expect([dialogs(run).length, held(), viewManager.getView(ViewType.dlg_win) === dlg, dlg.flushes]).toEqual([1, 1, true, [["new"]]]);
+    expect({ dialogsLength: dialogs(run).length, held: held(), getViewIsDlg: viewManager.getView(ViewType.dlg_win) === dlg, flushes: dlg.flushes }).toEqual({ dialogsLength: 1, held: 1, getViewIsDlg: true, flushes: [["new"]] });
     viewManager.closeDlg(ViewType.dlg_win);
     run.run(0.2);
-    expect([dialogs(run).length, held(), viewManager.isExistDlg()]).toEqual([0, 0, false]);
+    expect({ dialogsLength: dialogs(run).length, held: held(), isExistDlg: viewManager.isExistDlg() }).toEqual({ dialogsLength: 0, held: 0, isExistDlg: false });
   });
 
   it("opens a second instance while the first animates out", async () => {
@@ -144,8 +144,8 @@ describe("closing dialogs", () => {
     await run.settle();
     run.run(0.5);
     viewManager.closeAllDlgAndIgnore([ViewType.dlg_gm]);
-    expect([ViewType.dlg_win, ViewType.dlg_gm, ViewType.dlg_item_desc].map((t) => viewManager.isOpenView(t))).toEqual([false, true, false]);
-    expect([viewManager.isExistDlg(), viewManager.isExistDlg([ViewType.dlg_gm])]).toEqual([true, false]);
+    expect(Object.fromEntries([ViewType.dlg_win, ViewType.dlg_gm, ViewType.dlg_item_desc].map((t) => [ViewType[t], viewManager.isOpenView(t)]))).toEqual({ dlg_win: false, dlg_gm: true, dlg_item_desc: false });
+    expect({ anyDialog: viewManager.isExistDlg(), anyButGm: viewManager.isExistDlg([ViewType.dlg_gm]) }).toEqual({ anyDialog: true, anyButGm: false });
   });
 });
 
@@ -160,7 +160,7 @@ describe("a dialog that cannot enter the scene", () => {
     breakIt();
     viewManager.showDlg(ViewType.dlg_win);
     await run.settle();
-    expect([held(), viewManager.isOpenView(ViewType.dlg_win)]).toEqual([0, false]);
+    expect({ held: held(), isOpenView: viewManager.isOpenView(ViewType.dlg_win) }).toEqual({ held: 0, isOpenView: false });
     expect(run.errors().map((line) => line[1])).toEqual(["ViewManager showDlg"]);
   });
 
@@ -198,7 +198,7 @@ describe("feature-open checks", () => {
   it("opens the menu button's feature once level 2 is reached, also without a recheck", () => {
     startViews();
     expect(viewManager.opencheckByOpenType(OpenType.menu_button)).toBe(false);
-    expect([OpenType.setting, OpenType.daily_reward, OpenType.app].map((t) => viewManager.opencheckByOpenType(t))).toEqual([true, true, true]);
+    expect(Object.fromEntries([OpenType.setting, OpenType.daily_reward, OpenType.app].map((t) => [OpenType[t], viewManager.opencheckByOpenType(t)]))).toEqual({ setting: true, daily_reward: true, app: true });
     dataManager.nextLevel();
     expect(viewManager.opencheckByOpenType(OpenType.menu_button)).toBe(true);
   });
@@ -214,7 +214,7 @@ describe("feature-open checks", () => {
     await run.settle();
     run.run(0.5);
     expect(viewManager.showViewByOpenType(OpenType.setting)).toBe(true);
-    expect([viewManager.isOpenView(ViewType.dlg_win), viewManager.isOpenView(ViewType.dlg_setting)]).toEqual([false, true]);
+    expect({ win: viewManager.isOpenView(ViewType.dlg_win), setting: viewManager.isOpenView(ViewType.dlg_setting) }).toEqual({ win: false, setting: true });
     expect(viewManager.showViewByOpenType(OpenType.menu_button)).toBe(false);
   });
 });

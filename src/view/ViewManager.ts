@@ -1,10 +1,10 @@
+import { findInstanceByClassName } from "../core/BaseClass";
 import type { Node } from "../engine";
 import type { LoaderInfo } from "../core/LoaderInfo";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { leader } from "../core/Leader";
 import { loaderManager } from "../core/LoaderManager";
 import { logError } from "../core/logError";
-import { modules } from "../core/Modules";
 import { prefabManager } from "../core/PrefabManager";
 import type { OpenInfo, OpenViewStep } from "../core/PublicStruct";
 import { OpenType } from "../data/CfgEnums";
@@ -275,7 +275,7 @@ export class ViewManager extends BaseCtrl {
 
   private featureOpened(info: OpenCheckInfo, withRemind: boolean): void {
     if (withRemind && info.remindType !== undefined) {
-      (modules.getManager("RemindManager") as unknown as RemindService | null)?.doRemindInOpenCheck(info.remindType);
+      (findInstanceByClassName("RemindManager") as unknown as RemindService | null)?.doRemindInOpenCheck(info.remindType);
     }
     this.postViewCanOpen(info.viewType, info.tabbarType);
     this.post1OpenTypeCanOpen(info.openType);

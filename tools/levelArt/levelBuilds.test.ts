@@ -5,6 +5,7 @@ import { GameConfig } from "../../src/game/GameConfig";
 import { frames, startBoardGame, type BoardRun } from "../../src/game/testing/boardHarness";
 import { playLevelByTaps } from "../../src/game/testing/boardPlayer";
 import { levelArtFiles } from "./buildLevelArt.mjs";
+import "../gameStartup";
 
 const LEVELS = 300;
 const CHUNK = 50;

@@ -188,7 +188,7 @@ export class Bundle {
     const cached = this._cache.get(key);
     if (cached) return Promise.resolve(cached);
     const inFlight = this._loading.get(key);
-    if (inFlight) return inFlight;
+    if (inFlight !== undefined) return inFlight;
     const generation = this._generation;
     const deps: Asset[] = [];
     const ctx: DecodeContext = {

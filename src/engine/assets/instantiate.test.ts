@@ -57,7 +57,7 @@ describe("instantiate(prefab)", () => {
   it("builds transforms, sizes and anchors", async () => {
     const root = instantiate(await prefab("test/panel"));
     const title = root.getChildByPath("header/title")!;
-    expect([title.active, title.angle, title.scale.x, title.scale.y, title.layer]).toEqual([false, 15, 2, 2, 4]);
+    expect({ titleActive: title.active, angle: title.angle, scaleX: title.scale.x, scaleY: title.scale.y, layer: title.layer }).toEqual({ titleActive: false, angle: 15, scaleX: 2, scaleY: 2, layer: 4 });
     expect(root.getChildByName("header")!.position.y).toBe(120);
     expect(root.getComponent(UITransform)!.contentSize).toMatchObject({ width: 400, height: 300 });
     const body = root.getChildByName("body")!;
@@ -102,7 +102,7 @@ describe("nested prefabs", () => {
     expect(widget(left).count).toBe(3);
     expect(widget(right).target).toBe(right.getChildByPath("header/title"));
     expect(widget(left).target).toBe(left.getChildByPath("header/title"));
-    expect([left.getChildByPath("header/title")!.active, right.getChildByPath("header/title")!.active]).toEqual([false, true]);
+    expect({ left: left.getChildByPath("header/title")!.active, right: right.getChildByPath("header/title")!.active }).toEqual({ left: false, right: true });
 
     const rightBody = widget(right.getChildByName("body"));
     expect(rightBody).toMatchObject({ label: "patched", count: 7 });

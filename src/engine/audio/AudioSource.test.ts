@@ -108,7 +108,7 @@ describe("engine-wide channel limit", () => {
     const b = sourceOn(root, clipOf(0.5), "b").source;
     const c = sourceOn(root, clipOf(1), "c").source;
     const extra = sourceOn(root, clipOf(1), "extra");
-    expect([a.play(), b.play(), c.play()]).toEqual([true, true, true]);
+    expect({ a: a.play(), b: b.play(), c: c.play() }).toEqual({ a: true, b: true, c: true });
     a.pause();
     expect(extra.source.play()).toBe(false);
     expect(extra.events).toEqual([]);

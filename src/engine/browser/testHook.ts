@@ -19,6 +19,13 @@ export interface EngineTestHook {
   nodeScreenRect(node: Node | string): { x: number; y: number; width: number; height: number } | null;
 }
 
+declare global {
+  interface Window {
+    /** The test hook, on pages opened for tests. */
+    __engine?: EngineTestHook;
+  }
+}
+
 export function installTestHook(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, renderer: CanvasRenderer): EngineTestHook {
   const findNode = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
   const hook: EngineTestHook = {
@@ -45,6 +52,6 @@ export function installTestHook(canvas: HTMLCanvasElement, ctx: CanvasRenderingC
       };
     },
   };
-  (window as unknown as { __engine: EngineTestHook }).__engine = hook;
+  window.__engine = hook;
   return hook;
 }

@@ -50,7 +50,7 @@ describe.each<[string, () => FileStore]>([
     expect(store.writeBytes(`${abs}b.png`, new Uint8Array([137, 80, 78, 71, 0, 255]))).toBe(true);
     expect(store.readBytes("image/b.png")).toEqual(new Uint8Array([137, 80, 78, 71, 0, 255]));
     expect(store.readBytes("image/a.json")).toEqual(new TextEncoder().encode('{"name":"小明 ✓"}'));
-    expect([store.isFileExist("image/a.json"), store.isDirectoryExist("image/a.json")]).toEqual([true, false]);
+    expect({ isFileExist: store.isFileExist("image/a.json"), isDirectoryExist: store.isDirectoryExist("image/a.json") }).toEqual({ isFileExist: true, isDirectoryExist: false });
     expect(errorLines()).toEqual([]);
   });
 
@@ -66,18 +66,14 @@ describe.each<[string, () => FileStore]>([
 
   it("answers a missing file with null or false, without an error line", () => {
     expect([store.readText("nope.txt"), store.readBytes("dir/nope.png")]).toEqual([null, null]);
-    expect([store.isFileExist("nope.txt"), store.isDirectoryExist("nope"), store.removeFile("nope.txt")]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect({ isFileExist: store.isFileExist("nope.txt"), isDirectoryExist: store.isDirectoryExist("nope"), removeFile: store.removeFile("nope.txt") }).toEqual({ isFileExist: false, isDirectoryExist: false, removeFile: false });
     expect(errorLines()).toEqual([]);
   });
 
   it("creates nested directories, and removes files only", () => {
     expect(store.createDirectory("cer/a/b/")).toBe(true);
     expect(store.createDirectory("cer/a")).toBe(true);
-    expect(["cer", "cer/a", "cer/a/b"].map((d) => store.isDirectoryExist(d))).toEqual([true, true, true]);
+    expect(Object.fromEntries(["cer", "cer/a", "cer/a/b"].map((d) => [d, store.isDirectoryExist(d)]))).toEqual({ cer: true, "cer/a": true, "cer/a/b": true });
     store.writeText("cer/a/x.cer", "x");
     expect(store.removeFile("cer/a")).toBe(false);
     expect(store.removeFile("cer/a/x.cer")).toBe(true);
@@ -119,18 +115,18 @@ describe.each<[string, () => FileStore]>([
   it.each(["../outside.txt", "image/../../outside.txt", "/tmp/outside.txt"])(
     "refuses %j for every operation, with an error line each",
     (path) => {
-      const answers = [
-        store.writeText(path, "x"),
-        store.writeBytes(path, new Uint8Array(1)),
-        store.createDirectory(path),
-        store.readText(path),
-        store.readBytes(path),
-        store.isFileExist(path),
-        store.isDirectoryExist(path),
-        store.removeFile(path),
-      ];
-      expect(answers).toEqual([false, false, false, null, null, false, false, false]);
-      expect(errorLines()).toHaveLength(answers.length);
+      const answers = {
+        writeText: store.writeText(path, "x"),
+        writeBytes: store.writeBytes(path, new Uint8Array(1)),
+        createDirectory: store.createDirectory(path),
+        readText: store.readText(path),
+        readBytes: store.readBytes(path),
+        isFileExist: store.isFileExist(path),
+        isDirectoryExist: store.isDirectoryExist(path),
+        removeFile: store.removeFile(path),
+      };
+      expect(answers).toEqual({ writeText: false, writeBytes: false, createDirectory: false, readText: null, readBytes: null, isFileExist: false, isDirectoryExist: false, removeFile: false });
+      expect(errorLines()).toHaveLength(Object.keys(answers).length);
     },
   );
 });

@@ -140,7 +140,7 @@ describe("ScrollView drag, bounce and fling", () => {
       engine.tick(DT);
       furthest = Math.max(furthest, sv.getScrollOffset().y);
     }
-    expect([furthest > 600, sv.getScrollOffset().y, sv.isScrolling]).toEqual([overshoots, 600, false]);
+    expect({ furthestOver: furthest > 600, getScrollOffsetY: sv.getScrollOffset().y, isScrolling: sv.isScrolling }).toEqual({ furthestOver: overshoots, getScrollOffsetY: 600, isScrolling: false });
     expect(events.filter((e) => e.startsWith("bounce"))).toEqual(bounces);
     expect(events.at(-1)).toBe("scroll-ended");
   });
@@ -150,7 +150,7 @@ describe("ScrollView drag, bounce and fling", () => {
     sv.node.on(ScrollViewEventType.SCROLL_BEGAN, () => sv.stopAutoScroll());
     sv.scrollToOffset({ x: 0, y: 300 }, 0.5);
     engine.runSeconds(1, DT);
-    expect([sv.isAutoScrolling, sv.isScrolling, content.position.y]).toEqual([false, false, 200]);
+    expect({ isAutoScrolling: sv.isAutoScrolling, isScrolling: sv.isScrolling, positionY: content.position.y }).toEqual({ isAutoScrolling: false, isScrolling: false, positionY: 200 });
   });
 
   it("without elastic the drag stops at the edge", () => {

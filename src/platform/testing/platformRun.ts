@@ -65,7 +65,8 @@ export function startPlatform(options: PlatformRunOptions = {}): PlatformRun {
   vi.spyOn(tipCtrl, "showToast").mockImplementation((text) => void toasts.push(text));
   return {
     ...kernel,
-    platform,
+    // The game's start-up makes one of the platform classes.
+    platform: platform as Platform,
     host,
     storage,
     toasts,

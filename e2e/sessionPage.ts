@@ -1,0 +1,112 @@
+// A greedy player's session moves, shared by the play-through files: winning a level to its Next,
+// losing one on the stage row, the fold-out menu and the dialogs' open and close.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { namedPoint, nextScrewTap, playMove, sceneName, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
+import { SHOTS } from "./suite";
+import { screwsOnBoard, shownNode } from "./tutorialPage";
+
+const NEXT = "Canvas/winView/bg/nextButton";
+const RETRIES = 3;
+/** A level's time, restarts included; a level takes about a minute and a half at rest. */
+const LEVEL_MS = 400000;
+/** Moves in a row with one stage hole left that take no screw, before the player gives the level up. */
+const STALL_MOVES = 6;
+
+/** The settings store key of a returning player's coins. */
+export const COIN_KEY = "6|1";
+
+export function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: join(SHOTS, `playThrough-${name}.png`) });
+}
+
+/** Whether a dialog of that name shows. */
+export async function showing(page: Page, view: string): Promise<boolean> {
+  return (await namedPoint(page, "Canvas", view)) !== null;
+}
+
+export async function closed(page: Page, view: string): Promise<void> {
+  await waitUntil(page, `${view} closed`, async () => !(await showing(page, view)));
+}
+
+/**
+ * A level played by `playMove` (the tutorial's pointer on level 1) to its win dialog, then its Next.
+ * A greedy player can paint itself into a corner: stalled with one stage hole left, it spends it, and a
+ * lost level is declined and restarted, at most a few times. Gives the levels restarted on the way.
+ */
+export async function winLevel(page: Page, level: number, onMove?: () => Promise<void>): Promise<number> {
+  await waitUntil(page, `level ${level}`, async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === level);
+  const end = Date.now() + LEVEL_MS;
+  let retries = 0;
+  let stalled = 0;
+  while (!(await shownNode(page, NEXT))) {
+    if (Date.now() > end || retries > RETRIES) {
+      await shot(page, `stuck-level${level}`);
+      throw new Error(`level ${level} not won after ${retries} restarts: ${JSON.stringify(await stageHolesFilled(page))}`);
+    }
+    if (await namedPoint(page, "resurrectionView", "noButton")) {
+      retries++;
+      await tapNamed(page, "resurrectionView", "noButton");
+      await tapNamed(page, "loseView", "restartButton");
+      await closed(page, "loseView");
+      stalled = 0;
+      continue;
+    }
+    const before = await screwsOnBoard(page);
+    if (stalled >= STALL_MOVES) {
+      const at = await nextScrewTap(page, true);
+      if (at) await tap(page, at);
+      await page.waitForTimeout(500);
+    } else await playMove(page);
+    const holes = await stageHolesFilled(page);
+    stalled = (await screwsOnBoard(page)) < before || holes.filled < holes.holes - 1 ? 0 : stalled + 1;
+    await onMove?.();
+  }
+  // The dialog's opening and the coins' flight settle before the player reads it.
+  await page.waitForTimeout(1200);
+  await shot(page, `win-level${level}`);
+  await tap(page, (await shownNode(page, NEXT))!);
+  await waitUntil(page, `level ${level + 1}`, async () => (await shownLevel(page)) === level + 1);
+  return retries;
+}
+
+/** Screws no box takes go to the stage row until the resurrection is offered. */
+export async function loseByStageRow(page: Page): Promise<void> {
+  const end = Date.now() + 180000;
+  while (!(await namedPoint(page, "resurrectionView", "claimButton"))) {
+    if (Date.now() > end) {
+      await shot(page, "stuck-loss");
+      throw new Error(`no resurrection offer: ${JSON.stringify(await stageHolesFilled(page))}`);
+    }
+    const at = await nextScrewTap(page, true);
+    if (at) await tap(page, at);
+    else await turnDesk(page, 40);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Plays moves until one takes a screw off the board. */
+export async function aMoveTakesAScrew(page: Page, what: string): Promise<void> {
+  const left = await screwsOnBoard(page);
+  await waitUntil(page, what, async () => {
+    await playMove(page);
+    return (await screwsOnBoard(page)) < left;
+  });
+}
+
+function foldOutOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const menu = window.__engine!.findNode("Canvas/menuExtendNode")?.getComponent("MenuExtendNode") as { isOpen?: boolean } | null;
+    return menu?.isOpen ?? false;
+  });
+}
+
+/** One of the fold-out menu's buttons, opening the menu first unless it is still open from before. */
+export async function fromFoldOut(page: Page, button: string): Promise<void> {
+  if (!(await foldOutOpen(page))) {
+    await tapNamed(page, "menuExtendNode", "extendButton");
+    // The buttons slide out one after the other; the leaderboard's comes to rest last.
+    await page.waitForTimeout(800);
+  }
+  await tapNamed(page, "menuExtendNode", button);
+}
