@@ -16,6 +16,7 @@ import { BaseScene } from "../view/BaseScene";
 import { ViewDialogDef, ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 import "./DemoDlg";
+import { buildFlightSection } from "./flightSection";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
 
 interface Demo {
@@ -113,6 +114,7 @@ function main(): void {
     loadEffectArt(() => {
       buildPage(root, atlas as SpriteAtlas);
       buildCoinCounter(root);
+      buildFlightSection(root, atlas as SpriteAtlas);
       // Tests wait for this: the page is built and its first frame is on the way.
       requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
     }),
