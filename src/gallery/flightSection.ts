@@ -16,9 +16,9 @@ const GOLD = new Color(255, 196, 40);
 const MAGENTA = new Color(236, 64, 160);
 const BUTTON_WIDTH = 214;
 const BUTTON_HEIGHT = 76;
-/** The section's top row and its row step, below the page's own demos. */
-const TOP = 70;
-const ROW = 96;
+/** The section's top row and its row step: below the page's demos and the middle, where tips and toasts show. */
+const TOP = -80;
+const ROW = 92;
 const COIN_SIZE = 88;
 
 let flipCoin: Node | null = null;
