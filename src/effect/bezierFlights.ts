@@ -5,12 +5,11 @@ import { GenUtils } from "../core/GenUtils";
 import { NodeUtils } from "../core/NodeUtils";
 import { SceneZIndex } from "../core/PublicEnum";
 import type { ItemType } from "../data/CfgStruct";
-import type { EffectItemData } from "./effectRegistry";
+import { randomIn, randomIntIn, type EffectItemData, type Range } from "./effectRegistry";
 import { addFlipAction } from "./flipAction";
 import { iconOpacity, returnIcon, takeIcon } from "./flightIcons";
 
 type XY = Readonly<{ x: number; y: number }>;
-type Range = readonly [number, number];
 
 /** One icon flight to a registered counter: what flies, from and to where (root space), how big. */
 export interface IconFlight {
@@ -46,8 +45,6 @@ export const SHADOW_GAP = 0.03;
 const SHADOW_FADE_OUT = 0.05;
 const TWINKLE_EVERY = 3;
 
-const rand = ([a, b]: Range): number => GenUtils.random(a, b);
-const randInt = ([a, b]: Range): number => GenUtils.randomInt(a, b);
 const iconScale = (f: IconFlight): XY => ({ x: f.data.defaultScale.x * f.scale, y: f.data.defaultScale.y * f.scale });
 const distance = (a: XY, b: XY): number => Math.hypot(b.x - a.x, b.y - a.y);
 const curveTime = (from: XY, to: XY): number => (distance(from, to) / CURVE_SPEED) * GenUtils.random(0.9, 1.1);
@@ -63,20 +60,20 @@ function arrive(f: IconFlight, index: number, sound: boolean): void {
  */
 export function showCircleBezierFlyAction(f: IconFlight, level: number): void {
   const ring = level === 1 ? RING_FLIGHTS.small : RING_FLIGHTS.wide;
-  const count = randInt(ring.count);
+  const count = randomIntIn(ring.count);
   const startDistance = distance(f.from, f.to);
   for (let i = 0; i < count; i++) {
     const icon = takeIcon(f.itemType, f.data.spriteFrame, f.root, f.from, iconScale(f));
     if (!icon) return;
     icon.zIndex = SceneZIndex.effect;
     addFlipAction(icon);
-    const offset = GenUtils.getVectorByAngle((i * 360) / count, rand(ring.radius));
+    const offset = GenUtils.getVectorByAngle((i * 360) / count, randomIn(ring.radius));
     const point = { x: f.from.x + offset.x, y: f.from.y + offset.y };
     const lerp = (t: number): XY => ({ x: point.x + (f.to.x - point.x) * t + offset.x, y: point.y + (f.to.y - point.y) * t + offset.y });
     const time = Math.max(0, (distance(point, f.to) - startDistance) / ring.speed + ring.baseTime);
     act
       .create(icon)
-      .to(rand(ring.outTime), { position: { x: point.x, y: point.y } })
+      .to(randomIn(ring.outTime), { position: { x: point.x, y: point.y } })
       .then(act.bezier3To(icon, time, lerp(0.1), lerp(0.9), f.to))
       .call(() => {
         arrive(f, i, true);
@@ -99,7 +96,7 @@ export function streamControls(from: XY, to: XY): [XY, XY] {
 
 /** A stream of flipping icons leaving 0.1 s apart, each on its own bowed curve; only the first sounds. */
 export function showBeizerFlyEffect(f: IconFlight, level: number): void {
-  const count = randInt(level === 1 ? STREAM_COUNTS.small : STREAM_COUNTS.wide);
+  const count = randomIntIn(level === 1 ? STREAM_COUNTS.small : STREAM_COUNTS.wide);
   for (let i = 0; i < count; i++) {
     const icon = takeIcon(f.itemType, f.data.spriteFrame, f.root, f.from, iconScale(f));
     if (!icon) return;

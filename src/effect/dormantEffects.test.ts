@@ -23,7 +23,7 @@ let clock: number;
 const coinFrame = () => dataManager.getItemInfo(ItemType.coin)!.spriteFrame;
 const descendants = (node: Node): Node[] => node.children.flatMap((c) => [c, ...descendants(c)]);
 const coins = () => descendants(run.root).filter((n) => n.getComponent(Sprite)?.spriteFrame === coinFrame());
-const lines = () => descendants(run.root).filter((n) => n.name !== "" && n.parent?.name === "lineFireworks");
+const lines = () => descendants(run.root).filter((n) => n.parent?.name === "lineFireworks");
 const opacityOf = (n: Node) => n.getComponent(UIOpacity)!.opacity;
 
 /** Runs the clock; answers when each of `nodes` left the scene, and whether any showed its back. */

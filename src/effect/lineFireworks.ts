@@ -5,10 +5,10 @@ import { leader } from "../core/Leader";
 import { NodePoolType, nodePoolManager } from "../core/NodePoolManager";
 import { NodeUtils } from "../core/NodeUtils";
 import { SceneZIndex } from "../core/PublicEnum";
+import { randomIn, randomIntIn, type Range } from "./effectRegistry";
 import { iconOpacity } from "./flightIcons";
 
 type XY = Readonly<{ x: number; y: number }>;
-type Range = readonly [number, number];
 
 /** One kind of line burst: how many lines, how thick and long, how far they travel and for how long. */
 export interface LineBurst {
@@ -41,7 +41,6 @@ const FADE_SHARE = 0.4;
 const CONTAINER_GRACE = 0.1;
 const START_OUT = 1.2;
 
-const rand = ([a, b]: Range): number => GenUtils.random(a, b);
 
 function lineSprite(): Node | null {
   const frame = leader?.commonSpriteAtlas?.getSpriteFrame("common_circle_square") ?? null;
@@ -60,7 +59,7 @@ export function showLineFireworksEffect(root: Node, at: XY, burst: LineBurst, co
   box.zIndex = SceneZIndex.effect;
   box.setScaleXy(scale);
   box.setPosition(at.x, at.y, 0);
-  const count = GenUtils.randomInt(burst.count[0], burst.count[1]);
+  const count = randomIntIn(burst.count);
   const nodeScale = burst.thickness / LINE_HEIGHT;
   let longest = 0;
   for (let i = 0; i < count; i++) {
@@ -70,8 +69,8 @@ export function showLineFireworksEffect(root: Node, at: XY, burst: LineBurst, co
     box.addChild(line);
     line.getComponent(Sprite)!.color = color;
     const angle = burst.randomAngle ? GenUtils.random(0, 360) : 90 + (i * 360) / count;
-    const length = rand(burst.length);
-    const duration = rand(burst.duration);
+    const length = randomIn(burst.length);
+    const duration = randomIn(burst.duration);
     longest = Math.max(longest, duration);
     const dir = GenUtils.getVectorByAngle(angle);
     const transform = line.getComponent(UITransform)!;
@@ -82,7 +81,7 @@ export function showLineFireworksEffect(root: Node, at: XY, burst: LineBurst, co
     line.setPosition(dir.x * START_OUT * length, dir.y * START_OUT * length, 0);
     const opacity = iconOpacity(line);
     opacity.opacity = 0;
-    const travel = rand(burst.travel);
+    const travel = randomIn(burst.travel);
     act.create(opacity).to(FADE_SHARE * duration, { opacity: 255 }).start();
     act.create(transform).to(duration, { width: 0 }).start();
     act

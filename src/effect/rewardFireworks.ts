@@ -5,10 +5,10 @@ import { GenUtils } from "../core/GenUtils";
 import { NodeUtils } from "../core/NodeUtils";
 import type { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
+import { randomIn, randomIntIn, type Range } from "./effectRegistry";
 import { iconOpacity, returnIcon, takeIcon } from "./flightIcons";
 
 type XY = Readonly<{ x: number; y: number }>;
-type Range = readonly [number, number];
 
 interface FireworksLook {
   count: Range;
@@ -32,7 +32,6 @@ const FADE_OUT = 0.4;
 /** The icon rises for this share of its life and falls for the rest. */
 const RISE = 0.2;
 
-const rand = ([a, b]: Range): number => GenUtils.random(a, b);
 const outSine2 = ActEase.easeOutSineOption(2).easing as EasingFn;
 
 /** Where an icon is at share t of its life: thrown out along `dir`, lifted, then dropping. */
@@ -56,19 +55,19 @@ export function showFireworksEffect(itemType: ItemType, parent: Node, at: XY, le
   const burst = NodeUtils.createNode("rewardFireworks");
   parent.addChild(burst);
   burst.setPosition(at.x, at.y, 0);
-  const count = GenUtils.randomInt(look.count[0], look.count[1]);
+  const count = randomIntIn(look.count);
   let longestDelay = 0;
   let longestLife = 0;
   for (let i = 0; i < count; i++) {
     const dir = GenUtils.getVectorByAngle(GenUtils.random(0, 360));
-    const start = { x: dir.x * rand(look.startRadius), y: dir.y * rand(look.startRadius) };
-    const size = rand(FIREWORKS_SCALE) * scaleFactor;
+    const start = { x: dir.x * randomIn(look.startRadius), y: dir.y * randomIn(look.startRadius) };
+    const size = randomIn(FIREWORKS_SCALE) * scaleFactor;
     const icon = takeIcon(itemType, frame, burst, start, { x: size, y: size });
     // A full pool skips this icon only; the others still burst.
     if (!icon) continue;
-    const delay = rand(look.delay);
-    const life = rand(look.duration);
-    const distance = rand(look.distance);
+    const delay = randomIn(look.delay);
+    const life = randomIn(look.duration);
+    const distance = randomIn(look.distance);
     longestDelay = Math.max(longestDelay, delay);
     longestLife = Math.max(longestLife, life);
     const opacity = iconOpacity(icon);
