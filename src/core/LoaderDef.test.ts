@@ -15,18 +15,8 @@ import "../game/gmComponents";
 // So are the box row's and the stage row's.
 import "../game/rowComponents";
 
-// Catalogue entries whose assets come with later work, by folder. Remove a line when its assets
-// land; this list only ever shrinks.
-const PENDING = [
-  "prefab/game/container/",
-  "plist/",
-  "fnt/",
-];
-
 const all: Array<{ info: LoaderInfo; path: string }> = [];
 walkLoaderGroup(LoaderDef, (info, path) => all.push({ info, path }));
-
-const isPending = (res: string) => PENDING.some((prefix) => res.startsWith(prefix));
 
 function groupsOf(group: LoaderGroup, path: string, out: Array<[string, string[]]> = []): Array<[string, string[]]> {
   out.push([path, Object.keys(group)]);
@@ -99,19 +89,11 @@ describe("resources bundle against the catalogue", () => {
   };
   const kinds = new Map(manifest.assets.map((a) => [a.path, a.kind]));
 
-  it("holds every entry that is not pending, as the entry's kind", () => {
-    for (const { info } of all) {
-      const kind = kinds.get(info.res);
-      if (kind === undefined && isPending(info.res)) continue;
-      expect(kind && KIND_CLASSES[kind], info.res).toBe(info.class);
-    }
-  });
-
-  it("still lacks something under every pending folder", () => {
-    for (const prefix of PENDING) {
-      const missing = all.filter((e) => e.info.res.startsWith(prefix) && !kinds.has(e.info.res));
-      expect(missing.length, `${prefix} has fully landed: remove it from PENDING`).toBeGreaterThan(0);
-    }
+  it("holds every one of the 310 entries, each as the entry's kind", () => {
+    const missing = all.filter(({ info }) => !kinds.has(info.res)).map(({ info }) => info.res);
+    expect(missing).toEqual([]);
+    expect(all.filter(({ info }) => kinds.has(info.res))).toHaveLength(310);
+    for (const { info } of all) expect(KIND_CLASSES[kinds.get(info.res)!], info.res).toBe(info.class);
   });
 
   it("loads every entry it holds as the entry's class", async () => {

@@ -1,4 +1,4 @@
-import { NodePool, Vec3, type Node, type Prefab } from "../engine";
+import { Color, NodePool, UITransform, Vec3, type Node, type Prefab } from "../engine";
 import { act } from "../core/Act";
 import { audioManager } from "../core/AudioManager";
 import { BaseCtrl } from "../core/BaseCtrl";
@@ -18,6 +18,10 @@ import { PROGRESS_DOT_SPEED, STREAK_SPEED, type EffectItemData, type StreakFligh
 import "./effectComponents";
 import { ItemFlyEffect } from "./ItemFlyEffect";
 import { showScatterFlight } from "./scatterFlight";
+import { showBeizerFlyAndShadowEffect, showBeizerFlyEffect, showCircleBezierFlyAction, type IconFlight } from "./bezierFlights";
+import { addFlipAction } from "./flipAction";
+import { LINE_BURSTS, showLineFireworksEffect } from "./lineFireworks";
+import { showFireworksEffect } from "./rewardFireworks";
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -204,6 +208,62 @@ export class EffectManager extends BaseCtrl {
     }
     path.then(act.bezier2To(node, duration, control, to)).call(land).start();
     return duration + flight.delay;
+  }
+
+  /** Flipping icons burst onto a ring round the point, then curve in to the item's counter. */
+  showGetItemCircleBezierFly(itemType: ItemType, worldPos: XY, level = 1, scale = 1): void {
+    const flight = this.iconFlight(itemType, worldPos, scale);
+    if (flight) showCircleBezierFlyAction(flight, level);
+  }
+
+  /** A stream of flipping icons, 0.1 s apart, each on its own curve to the item's counter. */
+  showGetItemIntervalBeizerFly(itemType: ItemType, worldPos: XY, level = 1, scale = 1): void {
+    const flight = this.iconFlight(itemType, worldPos, scale);
+    if (flight) showBeizerFlyEffect(flight, level);
+  }
+
+  /** One icon and its four fading shadows on one curve to the item's counter. */
+  showGetRewardFlyAndShadowEffect(itemType: ItemType, worldPos: XY, scale = 1): void {
+    const flight = this.iconFlight(itemType, worldPos, scale);
+    if (flight) showBeizerFlyAndShadowEffect(flight);
+  }
+
+  /** The item's icons burst out of a world point under `parent`; no counter needed. */
+  showRewardFireworks(itemType: ItemType, parent: Node, worldPos: XY, level = 1, scaleFactor = 1): void {
+    const transform = parent.getComponent(UITransform);
+    const at = transform ? transform.convertToNodeSpaceAR(worldPos) : new Vec3(worldPos.x, worldPos.y, 0);
+    showFireworksEffect(itemType, parent, at, level, scaleFactor);
+  }
+
+  /** 5 to 7 strokes at random angles; level 2 draws them thicker and longer. */
+  showLineFireworksRandom(worldPos: XY, color: Color = Color.WHITE, level = 1, scale = 1): void {
+    const root = this.root();
+    if (root) showLineFireworksEffect(root, this.toRoot(worldPos), LINE_BURSTS.random[level === 2 ? 1 : 0], color, scale);
+  }
+
+  /** Six evenly spaced strokes, the first straight up; level 2 draws them thicker and longer. */
+  showLineFireworks(worldPos: XY, color: Color = Color.WHITE, level = 1, scale = 1): void {
+    const root = this.root();
+    if (root) showLineFireworksEffect(root, this.toRoot(worldPos), LINE_BURSTS.even[level === 2 ? 1 : 0], color, scale);
+  }
+
+  /** A twinkle at a point of the root's space. */
+  showLightOpen(pos: XY, scale: number): void {
+    this.showLightOpenEffect(pos, scale);
+  }
+
+  /** Turns the node about its vertical axis like a coin, for ever. */
+  addFlipAction(node: Node): void {
+    addFlipAction(node);
+  }
+
+  /** A flight of the item's icons to its counter, or null when the item has none. */
+  private iconFlight(itemType: ItemType, worldPos: XY, scale: number): IconFlight | null {
+    const data = this.itemDataMap.get(itemType);
+    const root = this.root();
+    if (!data || !root) return null;
+    const twinkle = (at: XY): void => this.showLightOpenEffect(at, 1);
+    return { root, itemType, data, from: this.toRoot(worldPos), to: this.toRoot(data.worldPos), scale, twinkle };
   }
 
   private root(): Node | null {

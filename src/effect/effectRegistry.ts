@@ -1,4 +1,5 @@
 import type { SpriteFrame, Vec3 } from "../engine";
+import { GenUtils } from "../core/GenUtils";
 import type { LoaderInfo } from "../core/LoaderInfo";
 
 /** Where an item's counter sits on screen and how its arrivals look and sound. */
@@ -29,3 +30,8 @@ export interface StreakFlight {
 export const STREAK_SPEED = 1000;
 export const SCATTER_SPEED = 1000;
 export const PROGRESS_DOT_SPEED = 1200;
+
+/** A random draw's bounds, low and high. */
+export type Range = readonly [number, number];
+export const randomIn = ([a, b]: Range): number => GenUtils.random(a, b);
+export const randomIntIn = ([a, b]: Range): number => GenUtils.randomInt(a, b);

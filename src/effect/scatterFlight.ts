@@ -1,12 +1,12 @@
-import { UIOpacity, Vec3, type Node } from "../engine";
+import { Vec3, type Node } from "../engine";
 import { act } from "../core/Act";
 import { ActEase } from "../core/ActEase";
 import { audioManager } from "../core/AudioManager";
 import { GenUtils } from "../core/GenUtils";
-import { NodePoolType, nodePoolManager } from "../core/NodePoolManager";
 import { SceneZIndex } from "../core/PublicEnum";
 import type { ItemType } from "../data/CfgStruct";
 import { SCATTER_SPEED, type EffectItemData } from "./effectRegistry";
+import { returnIcon, takeIcon } from "./flightIcons";
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -32,17 +32,13 @@ export function showScatterFlight(
   const icons = Math.min(count, GenUtils.randomInt(10, 15));
   const target = new Vec3(to.x, to.y, 0);
   for (let m = 0; m < icons; m++) {
-    const icon = nodePoolManager.getSprite(NodePoolType.item_icon, true, data.spriteFrame, itemType);
+    const icon = takeIcon(itemType, data.spriteFrame, root, from, data.defaultScale);
     if (!icon) return;
-    root.addChild(icon);
     icon.zIndex = SceneZIndex.effect;
-    icon.setScale(data.defaultScale);
-    icon.setPosition(from.x, from.y, 0);
-    (icon.getComponent(UIOpacity) ?? icon.addComponent(UIOpacity)!).opacity = 255;
     const scatter = GenUtils.getVectorByAngle(GenUtils.random(0, 360), GenUtils.random(50, 120)).add(from);
     const arrive = (): void => {
       if (m % TWINKLE_EVERY === 0) twinkle(target);
-      nodePoolManager.put(NodePoolType.item_icon, icon, itemType);
+      returnIcon(itemType, icon);
       if (data.soundLoaderInfo) audioManager.playSound(data.soundLoaderInfo);
     };
     act

@@ -17,6 +17,7 @@ import { ViewDialogDef, ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 import { buildCushionSection } from "./cushionSection";
 import "./DemoDlg";
+import { buildFlightSection } from "./flightSection";
 import { bootEffectServices, buildCoinCounter, loadEffectArt, showDemoCoinFlight, showDemoTip, showDemoToast } from "./effectDemos";
 import { tabDemos } from "./tabsSection";
 import { useGameStartup } from "../startup";
@@ -122,6 +123,7 @@ function main(): void {
       buildPage(root, atlas as SpriteAtlas);
       buildCoinCounter(root);
       buildCushionSection(root);
+      buildFlightSection(root, atlas as SpriteAtlas);
       // Tests wait for this: the page is built and its first frame is on the way.
       requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
     }),

@@ -1,4 +1,4 @@
-// The common atlas: effect pictures, the red dot, message panels and the shared buttons and bars.
+// The common atlas: the bursts' and line fireworks' pictures, the red dot, message panels and the shared buttons and bars.
 // Pictures the code tints are drawn white.
 import { glow, round, starPoints, svg, vGradient } from "./svg.mjs";
 
@@ -24,38 +24,6 @@ function spark() {
     `<polygon points="${starPoints(24, 24, 4, 23, 6)}" fill="#ffd23f" stroke="#fff3b0" stroke-width="2" stroke-linejoin="round"/><circle cx="24" cy="24" r="5" fill="#ffffff"/>`,
   );
 }
-
-function twinkleLight() {
-  return svg(128, 128, `<circle cx="64" cy="64" r="64" fill="url(#g)"/>`, glow("g", "#fff8d6", 1));
-}
-
-function twinkleStar() {
-  return svg(
-    96,
-    96,
-    `<polygon points="${starPoints(48, 48, 4, 47, 7)}" fill="#ffffff"/><polygon points="${starPoints(48, 48, 4, 26, 5, -45)}" fill="#fff3b0"/><circle cx="48" cy="48" r="8" fill="#ffffff"/>`,
-  );
-}
-
-function flyHead() {
-  // A half circle pointing up: the round end leads the flight.
-  return svg(48, 48, `<path d="M4 30 A20 20 0 0 1 44 30 Z" fill="#ffffff"/><path d="M12 30 A12 12 0 0 1 36 30 Z" fill="#fff6c8"/>`);
-}
-
-function progressDot() {
-  return svg(
-    40,
-    40,
-    `<circle cx="20" cy="20" r="18" fill="url(#d)" stroke="#ffffff" stroke-width="3"/><circle cx="14" cy="13" r="5" fill="#ffffff" opacity="0.8"/>`,
-    vGradient("d", "#ffe66d", "#ff9f1c"),
-  );
-}
-
-const fireworkCells = [
-  ["common_firework_1", `<polygon points="${starPoints(24, 25, 5, 22, 10)}" fill="#ffffff" stroke-linejoin="round"/>`],
-  ["common_firework_2", `<circle cx="24" cy="24" r="16" fill="#ffffff"/>`],
-  ["common_firework_3", `<rect x="10" y="10" width="28" height="28" rx="6" transform="rotate(45 24 24)" fill="#ffffff"/>`],
-];
 
 function remindDot() {
   return svg(
@@ -98,11 +66,6 @@ export const commonAtlas = {
     { name: "common_effect_upgrade_2", svg: spark() },
     // A white disc whose middle stretches: sliced, it draws a round-ended line of any length.
     { name: "common_circle_square", svg: svg(100, 100, `<circle cx="50" cy="50" r="50" fill="#ffffff"/>`), insets: { left: 49, right: 49, top: 0, bottom: 0 } },
-    { name: "common_twinkle_light", svg: twinkleLight() },
-    { name: "common_twinkle_star", svg: twinkleStar() },
-    { name: "common_fly_head", svg: flyHead() },
-    { name: "common_progress_dot", svg: progressDot() },
-    ...fireworkCells.map(([name, body]) => ({ name, svg: svg(48, 48, body) })),
     { name: "common_remind", svg: remindDot() },
     { name: "common_toast_bg", svg: panel("#2b2346", "#4a3f73", 0.9), insets: sliced(30) },
     { name: "common_toast_frame", svg: toastFrame(), insets: sliced(30) },

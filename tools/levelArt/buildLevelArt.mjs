@@ -1,4 +1,4 @@
-// Builds the board's art: the 38 plank prefabs, the 160 layer prefabs, the level-1 preset, the screw,
+// Builds the board's art: the 38 plank prefabs, the 160 layer prefabs, the level-1 preset, the box, the screw,
 // hole and plank-hole pieces of the eight screw shapes, the screw seat, and the atlases plist/block and
 // plist/game. Run directly (or through `npm run assets`) to regenerate them under assets/resources.
 //
@@ -37,6 +37,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { boxPrefabs } from "./boxPrefabs.mjs";
 import { LEVEL1_LAYERS } from "./level1.mjs";
 import { allLayerLayouts } from "./layerLayouts.mjs";
 import { BLOCK_ATLAS, markerName, plankPictures, plankPrefab } from "./plankArt.mjs";
@@ -102,7 +103,7 @@ export function levelArtFiles() {
   for (const shape of shapes) prefab(plankPath(shape.name), plankPrefab(shape));
   for (const [key, planks] of allLayerLayouts()) prefab(`prefab/game/main/layer/${key}`, layerPrefab(key, planks));
   prefab("prefab/game/main/level/level1", level1Prefab());
-  for (const [path, data] of Object.entries(piecePrefabs())) prefab(path, data);
+  for (const [path, data] of Object.entries({ ...piecePrefabs(), ...boxPrefabs() })) prefab(path, data);
   Object.assign(files, atlasFiles(BLOCK_ATLAS, Object.assign({}, ...shapes.map(plankPictures))));
   Object.assign(files, atlasFiles(GAME_ATLAS, piecePictures()));
   return files;

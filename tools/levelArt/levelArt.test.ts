@@ -5,6 +5,8 @@ import { LoaderDef } from "../../src/core/LoaderDef";
 import { settleLoads } from "../../src/core/testHarness";
 import { bootHeadless, Prefab, resources, SpriteAtlas } from "../../src/engine";
 import "../../src/game/boardComponents";
+// The box and its holes carry the box row's components.
+import "../../src/game/rowComponents";
 import { levelArtFiles } from "./buildLevelArt.mjs";
 import { circleTouchesConvex, convexOverlap, isConvex, pointInPolygon, type Point } from "./geometry.mjs";
 import { childNamed, componentOf, layerPlanks, plankData, readPrefab, RESOURCES, toLayer, walk, type NodeData } from "./testing/artData";
@@ -45,7 +47,8 @@ describe("board art build", () => {
       else resources.load(file.slice(0, -".atlas.json".length), SpriteAtlas, done);
     }
     await settleLoads(engine);
-    expect(paths).toHaveLength(38 + 160 + 1 + 3 * 8 + 1 + 2);
+    // Planks, layers, level 1, the pieces of eight screw shapes, the screw seat, the box and its body, two atlases.
+    expect(paths).toHaveLength(38 + 160 + 1 + 3 * 8 + 1 + 2 + 2);
     expect(failures).toEqual([]);
   });
 });

@@ -93,6 +93,14 @@ describe("Animation clip events", () => {
     expect(listener.calls[1].args).toEqual(["middle", 2]);
   });
 
+  it.each([1 / 60, 1 / 30, 1 / 64])("fires a play-once clip's end event when frames of %f s finish it a hair short of its end", (dt) => {
+    // Thirty steps of 1/60 s add up to just under 0.5.
+    const { engine, anim, listener } = animated(clip({ duration: 0.5, events: [{ time: 0.5, func: "hit", params: ["end"] }] }));
+    anim.play();
+    engine.runSeconds(1, dt);
+    expect(listener.calls.map((c) => c.args[0])).toEqual(["end"]);
+  });
+
   it("fires each event once per pass when looping, and once at a ping-pong turn", () => {
     for (const [mode, expected] of [
       [WrapMode.Loop, ["start", "middle", "end", "start", "middle", "end", "start", "middle"]],

@@ -46,13 +46,15 @@ export function advancePlayhead(mode: WrapMode, duration: number, t0: number, t1
     return { time: 0, spans: fresh ? [{ from: 0, to: 0, includeFrom: true }] : [], finished: isPlayOnce(mode) };
   }
   if (isPlayOnce(mode)) {
-    const end = Math.min(t1, duration);
+    // A step that ends within a rounding error of the end finishes the clip, so it sweeps to the very end.
+    const finished = t1 >= duration - END_EPSILON;
+    const end = finished ? duration : t1;
     const span = {
       from: clipTimeInPass(mode, duration, 0, t0),
       to: clipTimeInPass(mode, duration, 0, end),
       includeFrom: fresh,
     };
-    return { time: end, spans: [span], finished: t1 >= duration - END_EPSILON };
+    return { time: end, spans: [span], finished };
   }
   let firstPass = Math.floor(t0 / duration);
   const lastPass = Math.floor(t1 / duration);
