@@ -10,11 +10,11 @@ import { sized, text } from "./cell";
 
 const ROWS = 40;
 const LIST_WIDTH = 300;
-const LIST_HEIGHT = 300;
+const LIST_HEIGHT = 220;
 const CUSHION_HEIGHT = 56;
 /** Where the table sits on the page: low on the right, clear of the demo buttons and the tap counter. */
 const TABLE_X = 170;
-const TABLE_Y = -320;
+const TABLE_Y = -410;
 
 /** A glow that is strongest at the view's edge and thins towards the rows, drawn from the node's anchor. */
 function cushion(name: string, atTop: boolean): Node {

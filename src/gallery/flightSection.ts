@@ -17,7 +17,7 @@ const MAGENTA = new Color(236, 64, 160);
 const BUTTON_WIDTH = 214;
 const BUTTON_HEIGHT = 76;
 /** The section's top row and its row step: below the page's demos and the middle, where tips and toasts show. */
-const TOP = -80;
+const TOP = -40;
 const ROW = 92;
 const COIN_SIZE = 88;
 
@@ -62,7 +62,8 @@ export function buildFlightSection(root: Node, atlas: SpriteAtlas): void {
   const coin = new Node("flipCoin");
   coin.addComponent(UITransform);
   coin.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
-  coin.setPosition(0, TOP - 3 * ROW);
+  // Beside the flip button, clear of the cushioned list on the right.
+  coin.setPosition(-70, TOP - 3 * ROW);
   root.addChild(coin);
   coin.getComponent(UITransform)!.setContentSize(COIN_SIZE, COIN_SIZE);
   coin.addComponent(ItemIcon)!.setItemType(ItemType.coin);

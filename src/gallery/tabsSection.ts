@@ -99,6 +99,6 @@ function toggleLayer(root: Node): void {
 
 /** The section's buttons, in the shape of the page's demo rows: low on the left, clear of the toasts, the tips and the list on the right. */
 export const tabDemos = [
-  { name: "tabDialogButton", label: "Tabs", frame: "dialog_btn_green", at: [-170, -180] as [number, number], run: showTabDialog },
-  { name: "layerButton", label: "Layer", frame: "dialog_btn_yellow", at: [-170, -310] as [number, number], run: (button: Node) => toggleLayer(button.parent!) },
+  { name: "tabDialogButton", label: "Tabs", frame: "dialog_btn_green", at: [-190, -420] as [number, number], run: showTabDialog },
+  { name: "layerButton", label: "Layer", frame: "dialog_btn_yellow", at: [-190, -520] as [number, number], run: (button: Node) => toggleLayer(button.parent!) },
 ];

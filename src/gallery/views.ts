@@ -27,7 +27,7 @@ interface Demo {
   name: string;
   label: string;
   frame: string;
-  /** Where the button stands, when not in the two columns. */
+  /** Where the button stands, when not in the two columns at the top. */
   at?: [number, number];
   run(button: Node): void;
 }
@@ -97,7 +97,7 @@ function buildPage(root: Node, atlas: SpriteAtlas): void {
     button.on(Button.EventType.CLICK, () => demo.run(button));
   });
   let taps = 0;
-  const target = labelled(root, "tapTarget", "dialog_btn_grey", atlas, "Taps: 0", 0, -560, 420);
+  const target = labelled(root, "tapTarget", "dialog_btn_grey", atlas, "Taps: 0", 0, -690, 420);
   target.addComponent(Button);
   target.on(Button.EventType.CLICK, () => {
     taps += 1;
