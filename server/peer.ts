@@ -6,10 +6,10 @@ import { RankConfigMap } from "../src/feature/RankDef";
 import { platformDefaults } from "../src/platform/platformDefaults";
 import { reverseKeyTable } from "../src/platform/PlatformHttpGames";
 import { defaultBoards, type BoardDef } from "./boards";
+import { capConnections, defaultCaps, type ConnectionCaps } from "./connectionCaps";
 import { devAppPush, devGameConfig, loadIcons } from "./documents";
 import { games } from "./gamesApi";
 import { rankHandlers, type RankContext } from "./rankApi";
-import { capConnections, defaultCaps, type ConnectionCaps } from "./connectionCaps";
 import { RankStore } from "./RankStore";
 import { isFields, MAX_BODY_BYTES, withinDepth } from "./wireCheck";
 
