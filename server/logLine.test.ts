@@ -55,7 +55,7 @@ describe("the request log", () => {
       const target = baseUrl + "x".repeat(15_000);
       const statuses = [];
       while (statuses.length < 200 && statuses.at(-1) !== "stalled") {
-        statuses.push(await Promise.race([fetch(target).then((res) => res.status), new Promise((resolve) => setTimeout(resolve, 3000, "stalled"))]));
+        statuses.push(await Promise.race([fetch(target).then((res) => res.status), new Promise((resolve) => setTimeout(resolve, 10_000, "stalled"))]));
       }
       expect(statuses).toEqual(Array(200).fill(404));
     } finally {

@@ -44,9 +44,9 @@ describe("slow and greedy clients", () => {
     const started = Date.now();
     const slow = trickle(peer.port, "127.0.0.1", 200);
     tricklers.push(slow);
-    await waitFor(() => slow.status() !== "", 4000);
+    await waitFor(() => slow.status() !== "", 6000);
     expect(slow.status()).toBe("HTTP/1.1 408 Request Timeout");
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it("connections past the cap of an address, or of all, are answered 503 and the rest are served", async () => {

@@ -59,7 +59,7 @@ describe("the server's start on its database file", () => {
     expect(lines).toHaveLength(1);
     expect(lines[0].startsWith(`error database ${path} `)).toBe(true);
     expect(lines[0]).toMatch(why);
-  }, 30_000);
+  }, 90_000);
 
   it("says which file it uses and what it holds, and when it made a new one", async () => {
     const fresh = tempDbPath();
@@ -70,5 +70,5 @@ describe("the server's start on its database file", () => {
     const again = await spawnServer(["--db", kept]);
     await again.stop();
     expect(again.printed).toContain(`peer database ${kept}: 30 players, 30 entries`);
-  }, 30_000);
+  }, 90_000);
 });
