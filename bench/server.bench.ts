@@ -5,7 +5,7 @@
 // Figures only.
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { playerKey, RANK_SQL, RankStore } from "../server/RankStore";
@@ -14,7 +14,8 @@ import { fmt, summarise } from "./stats";
 
 const PLAYERS = 10_000;
 const SIZES = [10_000, 100_000, 1_000_000];
-const REQUESTS = 4_000;
+const REQUESTS = 2_000;
+const ROUNDS = 3;
 const IN_FLIGHT = 20;
 const SINGLES = 400;
 const ROOT = join(import.meta.dirname, "..");
@@ -107,7 +108,7 @@ async function load(name: string, baseUrl: string, path: string, body: (n: numbe
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
   const perSecond = REQUESTS / ((performance.now() - start) / 1000);
   const s = summarise(latencies);
-  console.log(`${name.padEnd(30)} ${perSecond.toFixed(0).padStart(6)} req/s   median ${fmt(s.median)}   p95 ${fmt(s.p95)}   failed ${failed}`);
+  console.log(`${name.padEnd(38)} ${perSecond.toFixed(0).padStart(6)} req/s   median ${fmt(s.median)}   p95 ${fmt(s.p95)}   failed ${failed}`);
   return perSecond;
 }
 
@@ -143,29 +144,51 @@ function storeCost(dbPath: string, tokens: string[]): { page: number; own: numbe
   return { page: summarise(page).median, own: summarise(own).median };
 }
 
+/** Peer and bare server side by side on copies of one board, their rows taken in turns so drift hits both alike. */
 async function throughput(dbPath: string, tokens: string[]): Promise<void> {
   const upload = (n: number) => ({ _1: "qd_l", _2: 0, _14: { _10: tokens[(n * 131) % PLAYERS], _15: String((n * 37) % 4000), _16: { n: "p" + n, a: n % 16 } } });
   const page = (n: number) => ({ _1: "qd_l", _10: tokens[(n * 17) % PLAYERS], _19: 1 + ((n * 10) % 91), _20: 10 });
-  const rates: Record<string, number[]> = { uploads: [], pages: [] };
-  for (const [name, start] of [["peer", () => spawnServer(["--db", dbPath])], ["bare", () => startBare(dbPath)]] as const) {
-    const server = await start();
-    try {
-      // A warm-up so the first row does not pay for the server's start.
-      await load(`${name}: warm-up (pages)`, server.baseUrl, "rank/getList", page);
-      rates.uploads.push(await load(`${name}: ranking uploads`, server.baseUrl, "rank/upload", upload));
-      rates.pages.push(await load(`${name}: board pages (10 each)`, server.baseUrl, "rank/getList", page));
-    } finally {
-      await server.stop();
+  const rows = [["ranking uploads", "rank/upload", upload], ["board pages (10 each)", "rank/getList", page]] as const;
+  const bareDb = dbPath + "-bare";
+  copyFileSync(dbPath, bareDb);
+  const servers = [["peer", await spawnServer(["--db", dbPath])], ["bare", await startBare(bareDb)]] as const;
+  try {
+    // A warm-up so the first row does not pay for the server's start.
+    for (const [name, server] of servers) await load(`${name}: warm-up (pages)`, server.baseUrl, "rank/getList", page);
+    const rates = new Map<string, number[]>();
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const [row, path, body] of rows) {
+        for (const [name, server] of servers) {
+          const key = `${name}: ${row}`;
+          rates.set(key, [...(rates.get(key) ?? []), await load(`${key}, round ${round}`, server.baseUrl, path, body)]);
+        }
+      }
     }
+    for (const [row] of rows) {
+      const [peer, bare] = ["peer", "bare"].map((name) => rates.get(`${name}: ${row}`)!);
+      const ratios = peer.map((rate, i) => rate / bare[i]);
+      const median = summarise(ratios).median;
+      console.log(`${row}, peer / bare by round: ${ratios.map((r) => r.toFixed(2)).join(", ")}; median ${median.toFixed(2)}`);
+    }
+  } finally {
+    for (const [, server] of servers) await server.stop();
   }
-  for (const [row, [peer, bare]] of Object.entries(rates)) console.log(`peer / bare, ${row}: ${(peer / bare).toFixed(2)}`);
 }
 
 export async function run(): Promise<void> {
-  const dbPath = join(mkdtempSync(join(tmpdir(), "peer-bench-")), "peer.sqlite");
+  const dir = mkdtempSync(join(tmpdir(), "peer-bench-"));
+  try {
+    await measure(join(dir, "peer.sqlite"));
+  } finally {
+    // A million players take half a gigabyte.
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function measure(dbPath: string): Promise<void> {
   const tokens: string[] = [];
   grow(dbPath, tokens, PLAYERS);
-  console.log(`${PLAYERS} players on the level board, ${REQUESTS} requests per row, ${IN_FLIGHT} in flight`);
+  console.log(`${PLAYERS} players on the level board, ${REQUESTS} requests per row and round, ${IN_FLIGHT} in flight`);
   await throughput(dbPath, tokens);
 
   console.log(`\none request at a time (median of ${SINGLES}), askers spread over the board`);

@@ -24,12 +24,16 @@ export function spawnServer(args: readonly string[], command: readonly string[] 
     let out = "";
     let err = "";
     child.stderr!.setEncoding("utf8").on("data", (chunk: string) => (err += chunk));
-    child.stdout!.setEncoding("utf8");
-    child.stdout!.on("data", (chunk: string) => {
+    const stdout = child.stdout!.setEncoding("utf8");
+    const listen = (chunk: string): void => {
       out += chunk;
       const found = /peer listening (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (found) resolve({ child, baseUrl: found[1], printed: out, stop });
-    });
+      if (!found) return;
+      // From here on the request log is read and let go: kept, it would load the client under measure.
+      stdout.off("data", listen).resume();
+      resolve({ child, baseUrl: found[1], printed: out, stop });
+    };
+    stdout.on("data", listen);
     child.once("exit", (code) => reject(new Error(`server ended (${code}): ${out}${err}`)));
   });
 }
