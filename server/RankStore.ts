@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
-import Database from "better-sqlite3";
+import type Database from "better-sqlite3";
+import { openStoreFile } from "./storeFile";
 
 /** A player's place on one list: rank from 1, or 0 when not on it. */
 export interface RankPlace {
@@ -32,42 +33,92 @@ export function playerKey(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-/** Players and boards in one SQLite file; every write is committed before it is acknowledged. */
+/** The statements the store runs, by name (the server bench runs the same ones on a bare server). */
+export const RANK_SQL = {
+  addPlayer: "INSERT INTO players (key, created) VALUES (?, ?)",
+  hasPlayer: "SELECT 1 FROM players WHERE key = ?",
+  put: `INSERT INTO entries VALUES (@board, @listId, @player, @valueNum, @value, @others, @isRobot, @updated)
+    ON CONFLICT (board, list_id, player) DO UPDATE SET value_num = excluded.value_num, value = excluded.value,
+    others = excluded.others, updated = excluded.updated`,
+  mine: "SELECT value_num, value, updated FROM entries WHERE board = @board AND list_id = @listId AND player = @player",
+  // Everyone ahead of the asker, counted no further than @cap: each part is one range of the rank index.
+  ahead: `SELECT
+    (SELECT COUNT(*) FROM (SELECT 1 FROM entries WHERE board = @board AND list_id = @listId AND value_num > @num LIMIT @cap))
+    + (SELECT COUNT(*) FROM (SELECT 1 FROM entries WHERE board = @board AND list_id = @listId AND value_num = @num
+      AND updated < @updated LIMIT @cap))
+    + (SELECT COUNT(*) FROM (SELECT 1 FROM entries WHERE board = @board AND list_id = @listId AND value_num = @num
+      AND updated = @updated AND player < @player LIMIT @cap))`,
+  page: `SELECT player, value, others, is_robot FROM entries WHERE board = ? AND list_id = ?
+    ORDER BY value_num DESC, updated, player LIMIT ? OFFSET ?`,
+  count: "SELECT n FROM list_sizes WHERE board = ? AND list_id = ?",
+} as const;
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value) WITHOUT ROWID;
+  CREATE TABLE IF NOT EXISTS players (key TEXT PRIMARY KEY, created INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS entries (
+    board TEXT NOT NULL, list_id INTEGER NOT NULL, player TEXT NOT NULL,
+    value_num REAL NOT NULL, value TEXT NOT NULL, others TEXT NOT NULL,
+    is_robot INTEGER NOT NULL, updated INTEGER NOT NULL,
+    PRIMARY KEY (board, list_id, player));
+  CREATE INDEX IF NOT EXISTS entries_rank ON entries (board, list_id, value_num DESC, updated, player);
+`;
+
+// Each list's size is kept as entries come and go, so a page does not count the list.
+const LIST_SIZES = `
+  CREATE TABLE list_sizes (board TEXT NOT NULL, list_id INTEGER NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (board, list_id));
+  INSERT INTO list_sizes SELECT board, list_id, COUNT(*) FROM entries GROUP BY board, list_id;
+  CREATE TRIGGER entries_added AFTER INSERT ON entries BEGIN
+    INSERT INTO list_sizes VALUES (new.board, new.list_id, 1) ON CONFLICT (board, list_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER entries_removed AFTER DELETE ON entries BEGIN
+    UPDATE list_sizes SET n = n - 1 WHERE board = old.board AND list_id = old.list_id;
+  END;
+`;
+
+export interface StoreOptions {
+  /** Make the file when it is missing or empty (else that is refused). */
+  create?: boolean;
+}
+
+/** Players and boards in one SQLite file; every write is committed and synced before it is acknowledged. */
 export class RankStore {
+  /** True when the file was made by this open. */
+  readonly made: boolean;
   private readonly db: Database.Database;
   private readonly stmts;
 
-  constructor(path: string) {
-    this.db = new Database(path);
-    this.db.pragma("journal_mode = WAL");
+  constructor(path: string, options: StoreOptions = {}) {
+    const opened = openStoreFile(path, options.create ?? false);
+    this.db = opened.db;
+    this.made = opened.made;
     // A write the client was told about survives a killed process and a lost machine.
     this.db.pragma("synchronous = FULL");
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS players (key TEXT PRIMARY KEY, created INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS entries (
-        board TEXT NOT NULL, list_id INTEGER NOT NULL, player TEXT NOT NULL,
-        value_num REAL NOT NULL, value TEXT NOT NULL, others TEXT NOT NULL,
-        is_robot INTEGER NOT NULL, updated INTEGER NOT NULL,
-        PRIMARY KEY (board, list_id, player));
-      CREATE INDEX IF NOT EXISTS entries_rank ON entries (board, list_id, value_num DESC, updated, player);
-    `);
+    this.db.transaction(() => {
+      this.db.exec(SCHEMA);
+      if (!this.db.prepare("SELECT 1 FROM sqlite_schema WHERE name = 'list_sizes'").get()) this.db.exec(LIST_SIZES);
+      this.setOpen(true);
+    })();
+    // The main file itself records that it is in use, so a later start can tell a lost -wal from a clean close.
+    this.db.pragma("wal_checkpoint(TRUNCATE)");
+    const prepare = (sql: string) => this.db.prepare(sql);
     this.stmts = {
-      addPlayer: this.db.prepare("INSERT INTO players (key, created) VALUES (?, ?)"),
-      hasPlayer: this.db.prepare("SELECT 1 FROM players WHERE key = ?").pluck(),
-      put: this.db.prepare(`INSERT INTO entries VALUES (@board, @listId, @player, @valueNum, @value, @others, @isRobot, @updated)
-        ON CONFLICT (board, list_id, player) DO UPDATE SET value_num = excluded.value_num, value = excluded.value,
-        others = excluded.others, updated = excluded.updated`),
-      mine: this.db.prepare("SELECT value_num, value, updated FROM entries WHERE board = ? AND list_id = ? AND player = ?"),
-      ahead: this.db
-        .prepare(`SELECT COUNT(*) FROM entries WHERE board = @board AND list_id = @listId AND (value_num > @num
-          OR (value_num = @num AND (updated < @updated OR (updated = @updated AND player < @player))))`)
-        .pluck(),
-      page: this.db.prepare(`SELECT player, value, others, is_robot FROM entries WHERE board = ? AND list_id = ?
-        ORDER BY value_num DESC, updated, player LIMIT ? OFFSET ?`),
-      count: this.db.prepare("SELECT COUNT(*) FROM entries WHERE board = ? AND list_id = ?").pluck(),
-      players: this.db.prepare("SELECT COUNT(*) FROM players").pluck(),
-      dump: this.db.prepare("SELECT * FROM entries ORDER BY board, list_id, player"),
+      addPlayer: prepare(RANK_SQL.addPlayer),
+      hasPlayer: prepare(RANK_SQL.hasPlayer).pluck(),
+      put: prepare(RANK_SQL.put),
+      mine: prepare(RANK_SQL.mine),
+      ahead: prepare(RANK_SQL.ahead).pluck(),
+      page: prepare(RANK_SQL.page),
+      count: prepare(RANK_SQL.count).pluck(),
+      players: prepare("SELECT COUNT(*) FROM players").pluck(),
+      entries: prepare("SELECT COALESCE(SUM(n), 0) FROM list_sizes").pluck(),
+      dump: prepare("SELECT * FROM entries ORDER BY board, list_id, player"),
     };
+  }
+
+  /** How the store's connection syncs its commits (SQLite's number: 2 full, 3 extra). */
+  syncLevel(): number {
+    return this.db.pragma("synchronous", { simple: true }) as number;
   }
 
   /** A fresh player: the id handed to the client, which is never stored itself. */
@@ -93,18 +144,23 @@ export class RankStore {
     this.db.transaction(writes)();
   }
 
+  private setOpen(open: boolean): void {
+    this.db.prepare("INSERT INTO meta VALUES ('open', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(open ? 1 : 0);
+  }
+
   /** Adds a player row for an already known key (seeding). */
   addPlayerKey(key: string, now: number): void {
     this.stmts.addPlayer.run(key, now);
   }
 
-  place(board: string, listId: number, player: string | null): RankPlace {
+  /** The player's place, its rank counted only up to `cap` (a rank past it is 0; the value is still given). */
+  place(board: string, listId: number, player: string | null, cap: number): RankPlace {
     const mine = player
-      ? (this.stmts.mine.get(board, listId, player) as { value_num: number; value: string; updated: number } | undefined)
+      ? (this.stmts.mine.get({ board, listId, player }) as { value_num: number; value: string; updated: number } | undefined)
       : undefined;
     if (!mine) return { rank: 0, value: "" };
-    const ahead = this.stmts.ahead.get({ board, listId, num: mine.value_num, updated: mine.updated, player }) as number;
-    return { rank: ahead + 1, value: mine.value };
+    const ahead = this.stmts.ahead.get({ board, listId, num: mine.value_num, updated: mine.updated, player, cap }) as number;
+    return { rank: ahead < cap ? ahead + 1 : 0, value: mine.value };
   }
 
   page(board: string, listId: number, start: number, count: number): RankRow[] {
@@ -113,11 +169,16 @@ export class RankStore {
   }
 
   count(board: string, listId: number): number {
-    return this.stmts.count.get(board, listId) as number;
+    return (this.stmts.count.get(board, listId) as number | undefined) ?? 0;
   }
 
   playerCount(): number {
     return this.stmts.players.get() as number;
+  }
+
+  /** Entries on every list of every board. */
+  entryCount(): number {
+    return this.stmts.entries.get() as number;
   }
 
   /** Every entry, for tests that check nothing changed. */
@@ -126,6 +187,7 @@ export class RankStore {
   }
 
   close(): void {
+    this.setOpen(false);
     this.db.close();
   }
 }

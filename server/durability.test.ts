@@ -1,28 +1,15 @@
-import { spawn, type ChildProcess } from "node:child_process";
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { playerKey, RankStore } from "./RankStore";
+import { spawnServer } from "./spawnServer";
 import { post, startTestPeer, tempDbPath } from "./testPeer";
 
 const LEVEL = "qd_l";
 
 async function newPlayer(baseUrl: string): Promise<string> {
   return ((await post(baseUrl, "rank/init", { _25: [LEVEL], _10: "" })).json!._33 as { _10: string })._10;
-}
-
-/** `npm run server` on a free port and the given database; resolves with its address once it listens. */
-function spawnServer(dbPath: string): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(process.execPath, [join(import.meta.dirname, "start.mjs"), "--port", "0", "--db", dbPath], { stdio: ["ignore", "pipe", "inherit"] });
-  return new Promise((resolve, reject) => {
-    let out = "";
-    child.stdout!.setEncoding("utf8");
-    child.stdout!.on("data", (chunk: string) => {
-      out += chunk;
-      const found = /peer listening (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (found) resolve({ child, baseUrl: found[1] });
-    });
-    child.once("exit", (code) => reject(new Error(`server ended early (${code}): ${out}`)));
-  });
 }
 
 describe("the server's database", () => {
@@ -42,7 +29,7 @@ describe("the server's database", () => {
 
   it("killed in the middle of a burst of uploads, it holds every upload it acknowledged", async () => {
     const dbPath = tempDbPath();
-    const { child, baseUrl } = await spawnServer(dbPath);
+    const { child, baseUrl } = await spawnServer(["--db", dbPath, "--create"]);
     const players: string[] = [];
     for (let i = 0; i < 200; i++) players.push(await newPlayer(baseUrl));
     const acked = new Map<string, string>();
@@ -70,7 +57,7 @@ describe("the server's database", () => {
     try {
       for (const [id, value] of acked) {
         // A later upload may have landed without its answer reaching us; an acknowledged one is never lost.
-        const kept = Number(store.place(LEVEL, 0, playerKey(id)).value);
+        const kept = Number(store.place(LEVEL, 0, playerKey(id), players.length).value);
         expect(kept).toBeGreaterThanOrEqual(Number(value));
       }
       expect(store.playerCount()).toBe(players.length);
@@ -78,4 +65,41 @@ describe("the server's database", () => {
       store.close();
     }
   }, 60_000);
+
+  it("runs with every commit synced to disk, as SQLite reports it", async () => {
+    const peer = await startTestPeer();
+    // 2 is FULL, 3 EXTRA: NORMAL (1) would leave an answered write in the page cache only.
+    expect(peer.store.syncLevel()).toBeGreaterThanOrEqual(2);
+    await peer.close();
+  });
+
+  it.skipIf(!hasStrace())("answers an upload only after the write-ahead log holding it was synced", async () => {
+    const dbPath = tempDbPath();
+    const tracePath = join(dbPath, "..", "trace.txt");
+    const tracer = ["strace", "-f", "-y", "-s", "80", "-e", "trace=fsync,fdatasync,read,write,writev", "-o", tracePath];
+    const { baseUrl, stop } = await spawnServer(["--db", dbPath, "--create"], tracer);
+    try {
+      const id = await newPlayer(baseUrl);
+      const answer = await post(baseUrl, "rank/upload", { _1: LEVEL, _2: 0, _14: { _10: id, _15: "42" } });
+      expect(answer.json).toEqual({ _33: { _17: false } });
+    } finally {
+      await stop();
+    }
+    const calls = readFileSync(tracePath, "utf8").split("\n");
+    const asked = calls.findIndex((line) => /\bread\(.*POST \/rank\/upload/.test(line));
+    const answered = calls.findIndex((line, i) => i > asked && /\bwritev?\(.*HTTP\/1\.1 200/.test(line));
+    expect(asked).toBeGreaterThan(0);
+    expect(answered).toBeGreaterThan(asked);
+    const synced = calls.slice(asked, answered).filter((line) => /\b(fsync|fdatasync)\(\d+<[^>]*-wal>/.test(line));
+    expect(synced.length).toBeGreaterThan(0);
+  }, 60_000);
 });
+
+function hasStrace(): boolean {
+  try {
+    execFileSync("strace", ["-V"], { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+}

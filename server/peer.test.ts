@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { platformDefaults } from "../src/platform/platformDefaults";
 import type { Peer } from "./peer";
@@ -97,11 +98,41 @@ describe("ranking paths", () => {
     ["a value as a number", { _15: 5 }, 3],
     ["others as a list", { _15: "5", _16: [1] }, 3],
     ["others too big", { _15: "5", _16: { n: "x".repeat(2000) } }, 3],
+    ["more digits than the board orders exactly", { _15: "999999999999999.02" }, 3],
+    ["sixteen digits of a fraction", { _15: "0.1234567890123456" }, 3],
   ])("an upload with %s is refused and stores nothing", async (_name, user, code) => {
     const id = await newPlayer();
     const answer = await post(peer.baseUrl, "rank/upload", { _1: LEVEL, _2: 0, _14: { _10: id, ...user } });
     expect((answer.json!._29 as { _31: number })._31).toBe(code);
     expect(peer.store.dump()).toEqual([]);
+  });
+
+  it("values up to fifteen digits keep their order, the last digit included", async () => {
+    const values = ["99999999999999.2", "99999999999999.1", "999999999999999", "0.000001", "-0.5", "1.500000"];
+    for (const value of values) expect((await upload(await newPlayer(), value)).json).toEqual({ _33: { _17: false } });
+    const page = await post(peer.baseUrl, "rank/getList", { _1: LEVEL, _10: "", _19: 1, _20: 10 });
+    const ranked = (page.json!._33 as { _23: { _15: string }[] })._23.map((row) => row._15);
+    expect(ranked).toEqual(["999999999999999", "99999999999999.2", "99999999999999.1", "1.500000", "0.000001", "-0.5"]);
+  });
+
+  it("past the ranked places the asker's rank is 0 with its value, and the list still counts everyone", async () => {
+    await peer.close();
+    peer = await startTestPeer({ boards: [{ key: "top", rankMaxNum: 3, retentionType: 0, cycleTime: 0, oldRankKeepNum: 0, startTime: 0, arg: "" }] });
+    const ids: string[] = [];
+    for (let i = 0; i < 6; i++) ids.push(((await post(peer.baseUrl, "rank/init", { _25: ["top"], _10: "" })).json!._33 as { _10: string })._10);
+    const send = (id: string, value: string) => post(peer.baseUrl, "rank/upload", { _1: "top", _2: 0, _14: { _10: id, _15: value } });
+    for (const [i, id] of ids.entries()) await send(id, String(60 - i * 10));
+    // A second upload moves an entry and adds none.
+    await send(ids[5], "5");
+    const places = [];
+    for (const id of ids) {
+      const page = (await post(peer.baseUrl, "rank/getList", { _1: "top", _10: id, _19: 1, _20: 3 })).json!._33 as { _27: number; _22: object };
+      const own = ((await post(peer.baseUrl, "rank/getMyRank", { _1: "top", _10: id })).json!._33 as { _12: { _18: number; _15: string }[] })._12[0];
+      expect(page._27).toBe(6);
+      places.push([page._22, { _18: own._18, _15: own._15 }]);
+    }
+    const expected = [["60", 1], ["50", 2], ["40", 3], ["30", 0], ["20", 0], ["5", 0]].map(([value, rank]) => ({ _18: rank, _15: value }));
+    expect(places).toEqual(expected.map((place) => [place, place]));
   });
 
   it("an upload to a later list is refused, one to an ended list is not kept", async () => {
@@ -154,7 +185,23 @@ describe("games path", () => {
   });
 });
 
+/** Sends one request line as written, for targets no fetch would send; resolves with the status line. */
+function rawRequest(port: number, target: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "127.0.0.1", () => socket.write(`POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`));
+    let text = "";
+    socket.setEncoding("utf8").on("data", (chunk: string) => (text += chunk));
+    socket.on("end", () => resolve(text.split("\r\n")[0]));
+    socket.on("error", reject);
+  });
+}
+
 describe("HTTP edges", () => {
+  it.each(["//[", "//a:b@[::1", "http://[x/rank/init"])("a target that is no URL (%s) is a bad request", async (target) => {
+    expect(await rawRequest(peer.port, target)).toBe("HTTP/1.1 400 Bad Request");
+    expect((await post(peer.baseUrl, "rank/init", { _25: [LEVEL], _10: "" })).status).toBe(200);
+  });
+
   it("answers the browser's pre-flight for every path", async () => {
     for (const path of ["games", "rank/upload"]) {
       const answer = await post(peer.baseUrl, path, null, "OPTIONS");

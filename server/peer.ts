@@ -6,6 +6,7 @@ import { RankConfigMap } from "../src/feature/RankDef";
 import { platformDefaults } from "../src/platform/platformDefaults";
 import { reverseKeyTable } from "../src/platform/PlatformHttpGames";
 import { defaultBoards, type BoardDef } from "./boards";
+import { capConnections, defaultCaps, type ConnectionCaps } from "./connectionCaps";
 import { devAppPush, devGameConfig, loadIcons } from "./documents";
 import { games } from "./gamesApi";
 import { rankHandlers, type RankContext } from "./rankApi";
@@ -30,6 +31,11 @@ export interface PeerOptions {
   now?: () => number;
   fault?: (path: string) => PeerFault | null;
   log?: (line: string) => void;
+  /** Make the database file when it is missing or empty (else the start is refused). */
+  create?: boolean;
+  /** Milliseconds a client has to send a whole request, headers and body. */
+  requestMs?: number;
+  caps?: Partial<ConnectionCaps>;
 }
 
 export interface Peer {
@@ -48,6 +54,8 @@ const CORS = {
   "Access-Control-Allow-Headers": "Content-Type, Authorization",
   "Access-Control-Max-Age": "600",
 };
+// A 16 KB body takes a few seconds even on a poor line; a client slower than that only holds a connection.
+const REQUEST_MS = 5000;
 const RANK_FROM_WIRE = reverseKeyTable(RankConfigMap);
 const ICON_PATH = /^icons\/([a-z0-9_]{1,40}\.(png|svg))$/;
 
@@ -67,8 +75,10 @@ function errorBody(path: string, code: number, ...args: unknown[]): object {
   return answer;
 }
 
-/** The body as text, or null once it passes the limit (the rest is not read). */
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** The body as text, TOO_BIG once it passes the limit (the rest is not read), or LOST when the client went away. */
+const TOO_BIG = 1;
+const LOST = 2;
+function readBody(req: IncomingMessage): Promise<string | typeof TOO_BIG | typeof LOST> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -77,12 +87,22 @@ function readBody(req: IncomingMessage): Promise<string | null> {
       if (size > MAX_BODY_BYTES) {
         req.removeAllListeners("data");
         req.pause();
-        resolve(null);
+        resolve(TOO_BIG);
       } else chunks.push(chunk);
     });
     req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", () => resolve(null));
+    req.on("error", () => resolve(LOST));
+    req.on("close", () => resolve(LOST));
   });
+}
+
+/** The request's path without leading slashes, or null when the target is no URL at all. */
+function pathOf(target: string): string | null {
+  try {
+    return new URL(target, "http://peer").pathname.replace(/^\/+/, "");
+  } catch {
+    return null;
+  }
 }
 
 function parseBody(text: string): { value: unknown } | null {
@@ -94,9 +114,10 @@ function parseBody(text: string): { value: unknown } | null {
 }
 
 export async function startPeer(options: PeerOptions): Promise<Peer> {
-  const store = new RankStore(options.dbPath);
-  const icons = loadIcons();
   const log = options.log ?? (() => {});
+  const store = new RankStore(options.dbPath, { create: options.create });
+  log(`${store.made ? "made a new database" : "database"} ${options.dbPath}: ${store.playerCount()} players, ${store.entryCount()} entries`);
+  const icons = loadIcons();
   const rank: RankContext = {
     store,
     boards: new Map((options.boards ?? defaultBoards).map((b) => [b.key, b])),
@@ -110,7 +131,13 @@ export async function startPeer(options: PeerOptions): Promise<Peer> {
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const path = new URL(req.url ?? "/", "http://peer").pathname.replace(/^\/+/, "");
+    // Answered 503 as it opened; the socket closes by itself.
+    if (isRefused(req.socket)) {
+      res.statusCode = 503;
+      return;
+    }
+    const path = pathOf(req.url ?? "/");
+    if (path === null) return sendJson(res, 400, errorBody("", BAD_BODY, "url"));
     const fault = options.fault?.(path);
     if (fault) {
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
@@ -132,7 +159,8 @@ export async function startPeer(options: PeerOptions): Promise<Peer> {
     if (path !== "games" && !rankHandler) return sendJson(res, 404, errorBody(path, 404, path));
     if (req.method !== "POST") return sendJson(res, 405, errorBody(path, 405, req.method));
     const text = await readBody(req);
-    if (text === null) {
+    if (text === LOST) return void res.destroy();
+    if (text === TOO_BIG) {
       res.setHeader("Connection", "close");
       return sendJson(res, 413, errorBody(path, BAD_BODY, "body", MAX_BODY_BYTES));
     }
@@ -146,7 +174,8 @@ export async function startPeer(options: PeerOptions): Promise<Peer> {
     sendJson(res, 200, answer);
   }
 
-  const server = createServer((req, res) => {
+  const requestMs = options.requestMs ?? REQUEST_MS;
+  const server = createServer({ requestTimeout: requestMs, headersTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, requestMs / 4) }, (req, res) => {
     handle(req, res)
       .then(() => log(`${req.method} ${req.url} ${res.statusCode}`))
       .catch((e: unknown) => {
@@ -155,6 +184,7 @@ export async function startPeer(options: PeerOptions): Promise<Peer> {
         else res.destroy();
       });
   });
+  const isRefused = capConnections(server, { ...defaultCaps(), ...options.caps });
   const port = await new Promise<number>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, "127.0.0.1", () => resolve((server.address() as AddressInfo).port));

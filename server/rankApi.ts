@@ -76,7 +76,7 @@ function getMyRank(ctx: RankContext, body: Fields): RankAnswer {
   const { listId, expiredTime } = currentList(board, now);
   const infos = orders.map((listOrder: number) => {
     const id = listId + listOrder;
-    const place = id >= 0 ? ctx.store.place(board.key, id, player) : { rank: 0, value: "" };
+    const place = id >= 0 ? ctx.store.place(board.key, id, player, board.rankMaxNum) : { rank: 0, value: "" };
     const ended = board.cycleTime > 0 ? expiredTime + listOrder * board.cycleTime : 0;
     return { listOrder, listId: id, retentionUpdateData: { expiredTime: ended, arg: board.arg }, rank: place.rank, value: place.value };
   });
@@ -116,7 +116,7 @@ function getList(ctx: RankContext, body: Fields): RankAnswer {
   const listId = currentList(board, ctx.now()).listId + listOrder;
   const count = Math.min(body.count, board.rankMaxNum - body.start + 1);
   const rows = listId >= 0 ? ctx.store.page(board.key, listId, body.start, count) : [];
-  const mine = listId >= 0 ? ctx.store.place(board.key, listId, player) : { rank: 0, value: "" };
+  const mine = listId >= 0 ? ctx.store.place(board.key, listId, player, board.rankMaxNum) : { rank: 0, value: "" };
   const users = rows.map((row) => ({
     rank: row.rank,
     value: row.value,
@@ -129,7 +129,7 @@ function getList(ctx: RankContext, body: Fields): RankAnswer {
       listId,
       listOrder,
       listUserNum: listId >= 0 ? ctx.store.count(board.key, listId) : 0,
-      myUser: { rank: mine.rank <= board.rankMaxNum ? mine.rank : 0, value: mine.value },
+      myUser: mine,
       users,
     },
   };

@@ -10,4 +10,10 @@ const loader = await createServer({
   logLevel: "warn",
 });
 const { main } = await loader.ssrLoadModule("/server/main.ts");
-await main(process.argv.slice(2));
+try {
+  await main(process.argv.slice(2));
+} catch (e) {
+  // A refused start is one line (it names the file or flag at fault), not a stack trace.
+  console.error("error", e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}

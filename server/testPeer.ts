@@ -9,7 +9,7 @@ export function tempDbPath(): string {
 }
 
 export function startTestPeer(options: Partial<PeerOptions> = {}): Promise<Peer> {
-  return startPeer({ dbPath: tempDbPath(), ...options });
+  return startPeer({ dbPath: tempDbPath(), create: true, ...options });
 }
 
 export interface Answer {

@@ -23,7 +23,13 @@ export function isWhole(value: unknown, min: number, max: number): value is numb
   return Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;
 }
 
-/** A board value: a decimal number as text, which the board orders by. */
+// A double keeps any 15 significant digits apart and in order; more would let two values tie or swap.
+const MAX_VALUE_DIGITS = 15;
+const VALUE_TEXT = /^-?\d{1,15}(\.\d{1,6})?$/;
+
+/** A board value: a decimal number as text, with no more digits than the board orders exactly. */
 export function isValueText(value: unknown): value is string {
-  return typeof value === "string" && /^-?\d{1,15}(\.\d{1,6})?$/.test(value);
+  if (typeof value !== "string" || !VALUE_TEXT.test(value)) return false;
+  const digits = value.replace(/^-/, "").replace(/(\.\d*?)0+$/, "$1").replace(".", "").replace(/^0+/, "");
+  return digits.length <= MAX_VALUE_DIGITS;
 }
