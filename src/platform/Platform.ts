@@ -110,6 +110,8 @@ export class Platform extends BaseCtrl {
 
   /** Starts earning the award; it is paid when the ad or the share reports success. */
   tiggerAdAward(adAwardType: AdAwardType, adType: AdType, ..._args: unknown[]): void {
+    // A second tap while a video plays keeps that video's award.
+    if (adType === AdType.video && this.adsUnits.isVideoAdShowing()) return;
     this.adAwardType = adAwardType;
     if (adType === AdType.video) {
       if (!this.showVideoAd()) this.toast(LanguageDef.video_not_load());
