@@ -157,8 +157,15 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
   restartLevel(): boolean {
     const paid = this.model.levelCollectedCoinNum > 0;
     if (paid) dataManager.addItem([ItemType.coin, this.model.levelCollectedCoinNum]);
-    dataManager.resetCurLevelRandomPseudo();
-    timerTaskManager.addOnceTimer(this, () => this.startLevel(), paid ? PAID_RESTART_DELAY : 0);
+    // Reset at the start itself: whatever draws in the meantime must not shift the level's draws.
+    timerTaskManager.addOnceTimer(
+      this,
+      () => {
+        dataManager.resetCurLevelRandomPseudo();
+        this.startLevel();
+      },
+      paid ? PAID_RESTART_DELAY : 0,
+    );
     return paid;
   }
 
