@@ -11,6 +11,7 @@ import { modules } from "./Modules";
 import { installNodeZIndex } from "./nodeZIndex";
 import { OptimType, SceneType } from "./PublicEnum";
 import { timerTaskManager } from "./TimerTaskManager";
+import type { CfgType } from "../data/CfgDef";
 import { dataManager } from "../data/DataManager";
 import { LanguageDef } from "../data/LanguageDef";
 import { effectManager } from "../effect/EffectManager";
@@ -133,9 +134,9 @@ export class Leader extends BaseCtrl {
     return dataManager.parseAllData1(done) + gameCtrl.parseData(done) + effectManager.parseAllData(done);
   }
 
-  /** The launch's second loads: both text tables. */
-  parseData2<T>(callback: (this: T) => void, target?: T): number {
-    return dataManager.parseAllData2(callback, target);
+  /** The launch's second loads: both text tables; a table that cannot be loaded runs `failCallback` with its name. */
+  parseData2<T>(callback: (this: T) => void, target?: T, failCallback?: (this: T, name: CfgType) => void): number {
+    return dataManager.parseAllData2(callback, target, failCallback);
   }
 
   /** After both loading stages: the services finish their start, then the zIndex re-sort begins. */
