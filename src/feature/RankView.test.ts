@@ -73,7 +73,8 @@ describe("RankView against the peer", () => {
     expect(pagesAsked(run)).toEqual([1, 6, 11]);
     expect(view.curPage).toBe(3);
     expect(names(view)).toEqual(["Player 11", "Player 12", null, null, null]);
-    expect(view.items.map((item) => isOn(item.noDataNode))).toEqual([false, false, true, true, true]);
+    // The short last page shows its two players and no empty rows under them.
+    expect(view.items.map((item) => item.node.active)).toEqual([true, true, false, false, false]);
     expect([view.preButton?.interactable, view.nextButton?.interactable]).toEqual([true, false]);
     view.preButtonClick();
     expect([view.curPage, names(view)[0], pagesAsked(run).length]).toEqual([2, "Player 6", 3]);
