@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { distDir, keepOnThisMachine, launchChromium, serveDir, type StaticServer } from "./browser";
+import { distDir, keepOnThisMachine, launchChromium, serveDir, watchErrors, type StaticServer } from "./browser";
 import { gameErrors, sceneName, shownLevel, waitUntil, type Point } from "./gamePage";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
 
@@ -120,11 +120,7 @@ describe("fast taps on free screws in chromium", () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     await keepOnThisMachine(context);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error" || m.text().startsWith("error")) errors.push(m.text());
-    });
+    const errors = watchErrors(page);
     await page.goto(`${server.url}/index.html?testHook`);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [LEVEL_KEY, String(level - 1)]);
     await page.reload();

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { distDir, keepOnThisMachine, launchChromium, serveDir, type StaticServer } from "./browser";
+import { distDir, keepOnThisMachine, launchChromium, serveDir, watchErrors, type StaticServer } from "./browser";
 import { gameErrors, labelText, namedPoint, sceneName, tapNamed, waitUntil } from "./gamePage";
 
 const SHOTS = join(import.meta.dirname, "..", "test-screens");
@@ -30,11 +30,7 @@ describe("the launch scene when a start-up file cannot be loaded", () => {
     await keepOnThisMachine(context);
     await context.route(`**/resources/${file}`, (route) => (refused() ? route.abort("connectionrefused") : route.continue()));
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error" || m.text().startsWith("error")) errors.push(m.text());
-    });
+    const errors = watchErrors(page);
     await page.goto(`${server.url}/index.html?testHook`);
     return { page, errors };
   }
