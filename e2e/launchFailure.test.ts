@@ -35,7 +35,7 @@ describe("the launch scene when a start-up file cannot be loaded", () => {
     return { page, errors };
   }
 
-  it.each([["plist/item.atlas.json"], ["cfg/CfgLanguage1.json"]])(
+  it.each([["plist/common.atlas.json"], ["plist/item.atlas.json"], ["cfg/CfgLanguage1.json"]])(
     "%s refused: a message with Retry stands on the launch scene, and Retry goes on to the game",
     async (file) => {
       let refusing = true;

@@ -189,7 +189,7 @@ function launchScene(): LoadingScene | null {
 }
 
 describe("the launch scene when a start-up file fails", () => {
-  it.each([["plist/common"], ["plist/item"], ["cfg/CfgLanguage1"], ["cfg/CfgLanguage2"]])(
+  it.each([["plist/common"], ["plist/item"], ["cfg/CfgLanguage1"], ["cfg/CfgLanguage2"], ["prefab/public/effect/itemFlyEffect"]])(
     "%s failing once is tried again and the game scene comes, with no message",
     async (file) => {
       failingFiles({ [file]: 1 });
@@ -207,6 +207,7 @@ describe("the launch scene when a start-up file fails", () => {
   it.each([
     ["keeps failing", "plist/common", 10],
     ["keeps failing", "cfg/CfgLanguage1", 10],
+    ["keeps failing", "prefab/public/effect/itemFlyEffect", 10],
     ["never answers", "plist/item", "hang"],
   ] as const)("a file that %s (%s) brings a message with Retry; Retry asks again what was given up", async (_how, file, fault) => {
     const faults: Record<string, number | "hang"> = { [file]: fault };

@@ -60,7 +60,14 @@ export class LoadingScene extends BaseScene {
     leader.init();
     leader.initModules();
     if (this.loadingBar) this.loadingBar.endCallback = () => this.loadCallback();
+    // Art and prefabs asked by the services bring no failure callback: their failures come here.
+    loaderManager.unhandledFailure = (path, tryAgain) => this.retryOnFail(path, tryAgain)();
     this.loadProgressNumber = 1;
+  }
+
+  override onDestroy(): void {
+    if (loaderManager) loaderManager.unhandledFailure = null;
+    super.onDestroy();
   }
 
   override update(dt: number): void {
@@ -93,8 +100,8 @@ export class LoadingScene extends BaseScene {
     this.runBar(FIRST_STAGE_END, 0);
     this.totalNumber += 2;
     for (const atlas of [LoaderDef.plist.common, LoaderDef.plist.item]) {
-      const tryLoad: LaunchTry = (done, fail) => loaderManager.loadRes(atlas, done, undefined, fail);
-      tryLoad(counted, this.retryOnFail(atlas.res, tryLoad));
+      const tryLoad: LaunchTry = (fail) => loaderManager.loadRes(atlas, counted, undefined, fail);
+      tryLoad(this.retryOnFail(atlas.res, tryLoad));
     }
     this.totalNumber += leader.parseData1(counted);
     this.totalNumber += audioManager.preloadAllSound(counted);
@@ -106,7 +113,7 @@ export class LoadingScene extends BaseScene {
     this.runBar(1);
     const counted = () => this.loadCallback();
     this.totalNumber += leader.parseData2(counted, undefined, (name: CfgType) => {
-      const tryLoad: LaunchTry = (done, fail) => void cfgManager.parse(name, done, undefined, fail);
+      const tryLoad: LaunchTry = (fail) => void cfgManager.parse(name, counted, undefined, fail);
       this.retryOnFail(name, tryLoad)();
     });
   }
@@ -115,7 +122,7 @@ export class LoadingScene extends BaseScene {
   private retryOnFail(name: string, tryLoad: LaunchTry): () => void {
     let retry: LaunchRetry | null = null;
     return () => {
-      retry ??= new LaunchRetry(name, tryLoad, () => this.loadCallback(), (given) => {
+      retry ??= new LaunchRetry(name, tryLoad, (given) => {
         this.givenUp.add(given);
         this.showFail(true);
       });
@@ -144,6 +151,7 @@ export class LoadingScene extends BaseScene {
 
   private finishLoading(): void {
     this.isFinishLoading = true;
+    loaderManager.unhandledFailure = null;
     leader.finish();
     leader.loadScene(SceneType.GameScene);
   }

@@ -4,12 +4,12 @@ import { timerTaskManager } from "../core/TimerTaskManager";
 /** Waits before each retry of a failed start-up file, growing; after the last the player is asked. */
 export const LAUNCH_RETRY_WAITS_SEC: readonly number[] = [0.5, 1, 2];
 
-/** Starts one try of a load: `done` once it lands, `fail` when it cannot. */
-export type LaunchTry = (done: () => void, fail: () => void) => void;
+/** Starts one try of a load whose landing is counted by its own callback; `fail` runs when it cannot. */
+export type LaunchTry = (fail: () => void) => void;
 
 /**
  * The retries of one start-up file whose first try failed: a few more tries, further apart each time,
- * then it is given up until the player asks for it again. Its success counts as the first try's would.
+ * then it is given up until the player asks for it again.
  */
 export class LaunchRetry {
   private tries = 0;
@@ -17,7 +17,6 @@ export class LaunchRetry {
   constructor(
     readonly name: string,
     private readonly tryLoad: LaunchTry,
-    private readonly done: () => void,
     private readonly gaveUp: (retry: LaunchRetry) => void,
   ) {}
 
@@ -30,12 +29,12 @@ export class LaunchRetry {
       return;
     }
     this.tries++;
-    timerTaskManager.addOnceTimer(this, () => this.tryLoad(this.done, () => this.failed()), wait);
+    timerTaskManager.addOnceTimer(this, () => this.tryLoad(() => this.failed()), wait);
   }
 
   /** The player asked again: a fresh round of tries, the first at once. */
   again(): void {
     this.tries = 0;
-    this.tryLoad(this.done, () => this.failed());
+    this.tryLoad(() => this.failed());
   }
 }
