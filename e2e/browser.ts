@@ -93,13 +93,19 @@ export async function openPage(browser: Browser, url: string, size: PageSize = {
   const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.deviceScaleFactor });
   await keepOnThisMachine(context);
   const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(url);
+  return { page, errors };
+}
+
+/** The page's errors and "error" lines from now on, filled as they come. */
+export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
     if (m.type() === "error" || m.text().startsWith("error")) errors.push(m.text());
   });
-  await page.goto(url);
-  return { page, errors };
+  return errors;
 }
 
 /** The built page (`vite build` output, or the folder in `DIST_DIR`); browser tests run after the build. */

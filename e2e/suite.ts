@@ -25,6 +25,7 @@ export interface SuiteOptions {
 export interface OpenOptions {
   size?: PageSize;
   hasTouch?: boolean;
+  isMobile?: boolean;
   /** Error lines this case expects; any other fails it. */
   expect?: readonly RegExp[];
   /** Storage set before the page's own scripts run (key to value), as a returning player's. */
@@ -134,6 +135,7 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
         viewport: { width: size.width, height: size.height },
         deviceScaleFactor: size.deviceScaleFactor,
         hasTouch: openOptions.hasTouch,
+        isMobile: openOptions.isMobile,
       });
       await keepOnThisMachine(context);
       if (openOptions.storage) await context.addInitScript(seedStorage, openOptions.storage);

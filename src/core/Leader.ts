@@ -36,7 +36,7 @@ export interface LeaderStartup {
 /** A service of the launch's loads, found by class name: each answers the callbacks to expect. */
 interface LaunchLoads {
   parseAllData1(done: () => void): number;
-  parseAllData2<T>(callback: (this: T) => void, target?: T): number;
+  parseAllData2<T>(callback: (this: T) => void, target?: T, failCallback?: (this: T, name: string) => void): number;
   parseData(done: () => void): number;
   parseAllData(done: () => void): number;
 }
@@ -165,9 +165,11 @@ export class Leader extends BaseCtrl {
     return data + game + (loadsOf("EffectManager").parseAllData?.(done) ?? 0);
   }
 
-  /** The launch's second loads: both text tables. */
-  parseData2<T>(callback: (this: T) => void, target?: T): number {
-    return loadsOf("DataManager").parseAllData2?.(callback, target) ?? 0;
+  /** The launch's second loads: both text tables; a table that cannot be loaded runs `failCallback` with its name. */
+  parseData2<T, Name extends string = string>(callback: (this: T) => void, target?: T, failCallback?: (this: T, name: Name) => void): number {
+    // The player data names its own tables.
+    const onFail = failCallback as ((this: T, name: string) => void) | undefined;
+    return loadsOf("DataManager").parseAllData2?.(callback, target, onFail) ?? 0;
   }
 
   /** After both loading stages: the services finish their start, then the zIndex re-sort begins. */

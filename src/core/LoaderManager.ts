@@ -27,6 +27,11 @@ export class LoaderManager extends BaseClass {
   private releaseArrayQueue: string[][] = [];
   /** Requesters whose pending callbacks are still wanted. */
   private uuidMap = new Set<string>();
+  /**
+   * Hears of failed loads that brought no failure callback of their own, with a way to try the same
+   * load again; the launch scene sets it, so no start-up file fails unseen.
+   */
+  unhandledFailure: ((path: string, tryAgain: (fail: () => void) => void) => void) | null = null;
 
   constructor() {
     super();
@@ -167,7 +172,9 @@ export class LoaderManager extends BaseClass {
     const done = (err: Error | null, asset: Asset | null): void => {
       if (err || !asset) {
         logError("LoaderManager.loadRes 加载失败", err?.message ?? "", "res:" + path);
-        if (failCallback && this.isWanted(uuid)) failCallback();
+        if (!this.isWanted(uuid)) return;
+        if (failCallback) failCallback();
+        else this.unhandledFailure?.(path, (fail) => this.startEngineLoad(record, path, callback, uuid, fail));
         return;
       }
       // Two loads of one path in flight: the first to arrive holds the one engine reference.

@@ -131,6 +131,8 @@ describe("country", () => {
     ["an empty code matches no empty cell", ChannelType.ios, "", 0],
     ["another channel reads the android column", ChannelType.other, "GB", 87],
     ["an unknown code matches nothing", ChannelType.google_play, "XX", 0],
+    ["a code in small letters is the same country", ChannelType.google_play, "tw", 99],
+    ["a code in mixed letters is the same country", ChannelType.other, "gB", 87],
   ])("%s: %s and code %j give country %i", async (_, channelType, countryCode, id) => {
     const run = startPlayerData({ platform: { channelType, countryCode } });
     expect(dataManager.parseAllData1()).toBe(1);

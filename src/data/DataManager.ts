@@ -168,8 +168,8 @@ export class DataManager extends DataManagerLevels {
   }
 
   /** The launch scene's second stage: both text tables. */
-  parseAllData2<T>(callback?: (this: T) => void, target?: T): number {
-    return this.initLanguage(callback, target);
+  parseAllData2<T>(callback?: (this: T) => void, target?: T, failCallback?: (this: T, name: CfgType) => void): number {
+    return this.initLanguage(callback, target, failCallback);
   }
 
   /** A text table arrived: its column of the current language goes into `LanguageDef`, English where empty. */

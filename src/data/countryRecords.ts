@@ -20,8 +20,9 @@ function countryInfoOf(row: CfgRecord): CountryInfo | null {
 }
 
 /**
- * Stores a record per row; the first row whose code in the column equals the device's code gives the
- * country, unless one was found already. Answers the country id (0 while none matches).
+ * Stores a record per row; the first row whose code in the column equals the device's code, letter
+ * case aside (hosts answer "de" as well as "DE"), gives the country, unless one was found already.
+ * Answers the country id (0 while none matches).
  */
 export function applyCountryRows(
   rows: readonly CfgRecord[],
@@ -30,11 +31,13 @@ export function applyCountryRows(
   infos: Map<number, CountryInfo>,
   countryId: number,
 ): number {
+  const wanted = code.toUpperCase();
   for (const row of rows) {
     const info = countryInfoOf(row);
     if (!info) continue;
     infos.set(info.id, info);
-    if (countryId <= 0 && code !== "" && row[column] === code) countryId = info.id;
+    const cell = row[column];
+    if (countryId <= 0 && wanted !== "" && typeof cell === "string" && cell.toUpperCase() === wanted) countryId = info.id;
   }
   return countryId;
 }

@@ -3,6 +3,8 @@ import { MemoryStorage, Sprite, UITransform, type Node } from "../engine";
 import { audioManager } from "../core/AudioManager";
 import { LoaderDef } from "../core/LoaderDef";
 import { LocalStorageType } from "../core/LocalStorageType";
+import { observeManager } from "../core/ObserveManager";
+import { AdAwardType, AdType } from "../core/PublicEnum";
 import { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
 import { LanguageDef } from "../data/LanguageDef";
@@ -121,5 +123,23 @@ describe("check-in dialog", () => {
     expect(target.yMin - viewBox.yMin).toBeLessThan(40);
     expect(look(cell(view, today - 1))?.parts).toEqual(["claimedBg", "claimedRight"]);
     expect(look(cell(view, today))?.parts).toEqual(["curBg", "curLight"]);
+  });
+
+  it.each<[string, "claimButton" | "adButton"]>([
+    ["a plain claim", "claimButton"],
+    ["a video claim", "adButton"],
+  ])("after %s, a second video claim that day pays nothing and announces nothing", async (_case, first) => {
+    const run = await startRewards();
+    const view = await openDaily(run);
+    run.tap(view[first]!);
+    run.run(0.2);
+    const paid = [coins(), run.toasts.length];
+    const announced: unknown[] = [];
+    observeManager.addListener(run.platform.post1AdAwardSuccess as never, { uuid: "test.daily" }, (...args) => announced.push(args), AdAwardType.daily_reward);
+    const sounds = vi.spyOn(audioManager, "playSound");
+    run.platform.tiggerAdAward(AdAwardType.daily_reward, AdType.video);
+    run.run(0.2);
+    expect([coins(), run.toasts.length, announced, sounds.mock.calls]).toEqual([...paid, [], []]);
+    expect(shown(view)).toEqual({ claim: false, ad: false, claimed: true });
   });
 });

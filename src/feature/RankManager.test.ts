@@ -144,6 +144,24 @@ describe("RankManager when the server fails", () => {
   });
 });
 
+describe("RankManager server refusals in the log", () => {
+  it.each<[string, (id: string) => unknown[]]>([
+    ["bare", (id) => ["userId", id]],
+    ["under its key", (id) => [{ _10: id }]],
+    ["in a nested list", (id) => [[1, [id]]]],
+  ])("the player's id among the error arguments (%s) is logged masked", async (_case, argsOf) => {
+    const run = bootRank();
+    await run1Init(run);
+    const id = rankManager.userId;
+    fault = (path) => (path === "rank/upload" ? { text: JSON.stringify({ _29: { _31: 7, _34: argsOf(id) } }) } : null);
+    rankManager.upload(KEY, "9", { n: "Ann" }, "refused");
+    await run.until(() => heardOf(run, "post1UploadResult").length > 0, "the refused upload");
+    const refusal = run.logs.find((line) => line.startsWith("error RankManager http rank/upload qd_l 服务器报错 code:7"));
+    expect(refusal).toMatch(/#[0-9a-f]{8}/);
+    expect(run.logs.filter((line) => line.includes(id))).toEqual([]);
+  });
+});
+
 describe("RankManager boards that roll over", () => {
   it.each<[string, number, number]>([
     ["ended 1.2 s ago", -1200, 0],

@@ -9,6 +9,7 @@ import { timerTaskManager } from "../core/TimerTaskManager";
 import { sys } from "../engine";
 import type { HttpRequestInfo } from "../platform/HttpDef";
 import { httpManager } from "../platform/HttpManager";
+import { playerIdsIn, withoutPlayerIds } from "../platform/playerIdMask";
 import { isRankUserId, readInitData, readListData, readMyRankData, readUploadData, type RankInitEntry } from "./rankAnswers";
 import { RANK_GATED_TYPES, RankConfig, RankPathType, type RankGatedType } from "./RankConfig";
 import { RankConfigMap, RankKeyType, RankRetentionType } from "./RankDef";
@@ -300,7 +301,8 @@ export class RankManager extends BaseCtrl {
       const fields = answer as { data?: unknown; error?: { code?: unknown; args?: unknown } };
       if (fields.error !== undefined) {
         const error = typeof fields.error === "object" && fields.error !== null ? fields.error : {};
-        logError("RankManager", where + " 服务器报错 code:" + String(error.code).slice(0, 16) + " " + JSON.stringify(error.args ?? []).slice(0, MAX_LOGGED_ARGS));
+        const args = withoutPlayerIds(error.args ?? [], playerIdsIn(request.data).add(this.userId));
+        logError("RankManager", where + " 服务器报错 code:" + String(error.code).slice(0, 16) + " " + JSON.stringify(args).slice(0, MAX_LOGGED_ARGS));
         done(null);
         return;
       }

@@ -73,7 +73,8 @@ describe("RankView against the peer", () => {
     expect(pagesAsked(run)).toEqual([1, 6, 11]);
     expect(view.curPage).toBe(3);
     expect(names(view)).toEqual(["Player 11", "Player 12", null, null, null]);
-    expect(Object.fromEntries(view.items.map((item) => [item.node.name, isOn(item.noDataNode)]))).toEqual({ item1: false, item2: false, item3: true, item4: true, item5: true });
+    // The short last page shows its two players and no empty rows under them.
+    expect(Object.fromEntries(view.items.map((item) => [item.node.name, item.node.active]))).toEqual({ item1: true, item2: true, item3: false, item4: false, item5: false });
     expect({ preButtonInteractable: view.preButton?.interactable, nextButtonInteractable: view.nextButton?.interactable }).toEqual({ preButtonInteractable: true, nextButtonInteractable: false });
     view.preButtonClick();
     expect([view.curPage, names(view)[0], pagesAsked(run).length]).toEqual([2, "Player 6", 3]);

@@ -114,12 +114,15 @@ export class RankView extends BaseDlg {
     } else {
       const first = (this.curPage - 1) * this.pageSize;
       const page = this.rows.slice(first, first + this.pageSize);
-      this.items.forEach((item, i) => item.setInfo(false, page[i] ?? null));
+      // Only rows that hold a player show: a short last page ends with its last player.
+      this.items.forEach((item, i) => {
+        const row = page[i] ?? null;
+        item.setInfo(false, row);
+        item.node.active = !!row && !row.isEmpty;
+      });
       show(this.loadingNode, false);
       if (this.nextButton) this.nextButton.interactable = this.curPage < this.maxPage;
-      const noData = !page.some((row) => !row.isEmpty);
-      show(this.noDataLabel, noData);
-      this.showRows(!noData);
+      show(this.noDataLabel, !page.some((row) => !row.isEmpty));
     }
     if (this.preButton) this.preButton.interactable = this.curPage > 1;
   }
@@ -127,13 +130,11 @@ export class RankView extends BaseDlg {
   private showLoading(): void {
     show(this.loadingNode, true);
     show(this.noDataLabel, false);
-    for (const item of this.items) item.setInfo(false, null);
-    this.showRows(false);
-  }
-
-  /** The message of an empty or loading page stands alone, not over the rows' empty look. */
-  private showRows(visible: boolean): void {
-    for (const item of this.items) item.node.active = visible;
+    // The loading message stands alone, not over the rows' empty look.
+    for (const item of this.items) {
+      item.setInfo(false, null);
+      item.node.active = false;
+    }
   }
 }
 

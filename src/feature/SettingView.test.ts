@@ -47,7 +47,7 @@ describe("settings dialog", () => {
       shareButtonLabel: "Share",
       languageLabel: "Language (English)",
       languageButtonLabel: "Change",
-      versionNameLabel: "Verrin",
+      versionNameLabel: "Screw Desk",
       versionButtonLabel: "Update",
       versionNumLabel: "1.4.2",
     });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UITransform } from "../engine";
 import { shutdownCoreServices } from "../core/testHarness";
 import { AdAwardType, AdType } from "../core/PublicEnum";
 import { ItemType } from "../data/CfgStruct";
@@ -66,6 +67,14 @@ describe("prop purchase dialog", () => {
     run.tap(view.maxButton);
     expect(view.count).toBe(4);
     expect(view.maxButton!.getChildByName("icon")!.getComponent("Sprite")).toMatchObject({ grayscale: true });
+  });
+
+  it("leaves a gap between the coin and the price digits", async () => {
+    const { view } = await openFor(2000, 500);
+    const coin = view.priceNumLabel!.node.parent!.getChildByName("coin")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    // The digits are drawn from the label's left edge.
+    const digits = view.priceNumLabel!.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(digits.xMin - coin.xMax).toBeGreaterThanOrEqual(8);
   });
 
   it("shows 29.7K for 99 at a unit price of 300", async () => {

@@ -339,6 +339,8 @@ describe("next level and restart", () => {
     run.ctrl.levelModel.levelCollectedCoinNum = earned;
     run.ctrl.gameFail();
     expect(run.ctrl.restartLevel()).toBe(paid);
+    // Draws made while the lose dialog closes must not shift the rebuilt level's.
+    for (let i = 0; i < 40; i++) dataManager.pseudoRandomInt(0, 999);
     runSeconds(delay - DT);
     expect(run.ctrl.levelState).toBe(LevelState.fail);
     runSeconds(2 * DT);

@@ -128,12 +128,12 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
 
   /**
    * After the rewarded video: the level runs on with two more stage holes. Only while the offer is
-   * open: a second award, or one arriving after a decline or a win, changes nothing.
+   * open: a second award, or one arriving after a decline or a win, changes nothing and answers false.
    */
-  resurrectSuccess(): void {
+  resurrectSuccess(): boolean {
     if (this.levelState !== LevelState.resurrect) {
       logError("GameCtrl resurrectSuccess no resurrection offered", LevelState[this.levelState]);
-      return;
+      return false;
     }
     this.levelState = LevelState.running;
     this.model.resurrectedTimes++;
@@ -142,6 +142,7 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
     showGameToast(LanguageDef.resurrect_success());
     const prop = dataManager.getPropInfo(this._resurrectUseItemType);
     if (prop) dataManager.useProp(prop, false);
+    return true;
   }
 
   nextLevel(): void {
@@ -156,8 +157,15 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
   restartLevel(): boolean {
     const paid = this.model.levelCollectedCoinNum > 0;
     if (paid) dataManager.addItem([ItemType.coin, this.model.levelCollectedCoinNum]);
-    dataManager.resetCurLevelRandomPseudo();
-    timerTaskManager.addOnceTimer(this, () => this.startLevel(), paid ? PAID_RESTART_DELAY : 0);
+    // Reset at the start itself: whatever draws in the meantime must not shift the level's draws.
+    timerTaskManager.addOnceTimer(
+      this,
+      () => {
+        dataManager.resetCurLevelRandomPseudo();
+        this.startLevel();
+      },
+      paid ? PAID_RESTART_DELAY : 0,
+    );
     return paid;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frames, poolPiecesOut, seconds, startBoardGame, startBoardLevel, type BoardRun } from "./testing/boardHarness";
-import { physics, RigidBodyType, TouchPhase, UIOpacity } from "../engine";
+import { physics, RigidBodyType, TouchPhase, UIOpacity, type TouchPhaseName } from "../engine";
 import { audioManager } from "../core/AudioManager";
 import { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
@@ -104,6 +104,45 @@ describe("taps on level 2", () => {
     const p = seatPoint(seat).clone();
     drag(run.engine, [p, { x: p.x, y: p.y + distance }, p]);
     expect(seat.isRemoveScrew).toBe(pulled);
+  });
+});
+
+describe("fingers whose presses overlap on level 2", () => {
+  beforeEach(() => level(1));
+
+  /** Touch steps, one a frame: [phase, finger, seat index in the top layer, how far it slid]. */
+  function press(steps: [TouchPhaseName, number, number, number?][]): BlockScrew[] {
+    const seats = seatsOf(0).slice(0, 3);
+    for (const [phase, finger, seat, slid = 0] of steps) {
+      const at = seatPoint(seats[seat]!);
+      run.engine.touch(phase, at.x, at.y + slid, finger);
+      frames(run.engine, 1);
+    }
+    return seats;
+  }
+
+  it("each of three quick taps pulls its screw, the next finger down before the last is up", () => {
+    const seats = press([
+      [TouchPhase.START, 1, 0],
+      [TouchPhase.START, 2, 1],
+      [TouchPhase.END, 1, 0],
+      [TouchPhase.START, 3, 2],
+      [TouchPhase.END, 2, 1],
+      [TouchPhase.END, 3, 2],
+    ]);
+    expect(seats.map((seat) => seat.isRemoveScrew)).toEqual([true, true, true]);
+    expect(run.errors()).toEqual([]);
+  });
+
+  it("a second finger that slides away pulls nothing and turns nothing", () => {
+    const seats = press([
+      [TouchPhase.START, 1, 0],
+      [TouchPhase.START, 2, 1],
+      [TouchPhase.MOVE, 2, 1, 60],
+      [TouchPhase.END, 2, 1, 60],
+      [TouchPhase.END, 1, 0],
+    ]);
+    expect([seats[0]!.isRemoveScrew, seats[1]!.isRemoveScrew, run.board.desktop!.angle]).toEqual([true, false, 0]);
   });
 });
 

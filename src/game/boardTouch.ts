@@ -15,7 +15,8 @@ export interface TouchBoard {
 
 /**
  * One followed touch at a time: a release within 20 units of the press taps the screw under it, a longer
- * move turns the desk after the finger's winding about the desk centre.
+ * move turns the desk after the finger's winding about the desk centre. Fingers that come down while
+ * one is followed can still tap, so quick taps whose presses overlap all count; they never turn the desk.
  */
 export class BoardTouch {
   readonly desktopCenterPos = new Vec2();
@@ -25,6 +26,8 @@ export class BoardTouch {
   preTouchAngle = 0;
   // A drag that became one while turning was closed has no reference angle yet.
   private hasReferenceAngle = false;
+  /** Touches that began while another was followed and may still end as taps. */
+  private readonly otherTaps = new Set<number>();
 
   constructor(private readonly board: TouchBoard) {}
 
@@ -40,6 +43,7 @@ export class BoardTouch {
   cancelTouch(): void {
     this.isTouching = false;
     this.touchId = -1;
+    this.otherTaps.clear();
   }
 
   private angleOf(at: Readonly<Vec2>): number {
@@ -48,7 +52,11 @@ export class BoardTouch {
 
   private readonly onTouchStart = (event: EventTouch): void => {
     stopStandby();
-    if (!gameCtrl.levelCanTouch || this.isTouching) return;
+    if (!gameCtrl.levelCanTouch) return;
+    if (this.isTouching) {
+      if (event.getID() !== this.touchId) this.otherTaps.add(event.getID());
+      return;
+    }
     this.isTouching = true;
     this.touchId = event.getID();
     this.isTouchMove = false;
@@ -56,13 +64,15 @@ export class BoardTouch {
   };
 
   private readonly onTouchMove = (event: EventTouch): void => {
+    if (this.otherTaps.has(event.getID())) {
+      // Slid too far to be a tap; only the followed touch turns the desk.
+      if (movedFar(event)) this.otherTaps.delete(event.getID());
+      return;
+    }
     if (!this.isTouching || event.getID() !== this.touchId || !gameCtrl.levelCanTouch) return;
     const at = event.getUILocation();
     if (!this.isTouchMove) {
-      const from = event.getUIStartLocation();
-      const dx = at.x - from.x;
-      const dy = at.y - from.y;
-      if (dx * dx + dy * dy < gameCtrl.touchMoveMinDistancePow2) return;
+      if (!movedFar(event)) return;
       this.isTouchMove = true;
       if (!isOpenTouchSlide()) return;
       this.board.rotateSoundCurAngle = GameConfig.mainNodeRotateSoundNeedAngle;
@@ -84,18 +94,37 @@ export class BoardTouch {
 
   private readonly onTouchEnd = (event: EventTouch): void => {
     startStandby();
-    if (!gameCtrl.levelCanTouch || !this.isTouching || event.getID() !== this.touchId) return;
-    this.cancelTouch();
+    if (!gameCtrl.levelCanTouch) return;
+    if (this.otherTaps.delete(event.getID())) {
+      this.tap(event);
+      return;
+    }
+    if (!this.isTouching || event.getID() !== this.touchId) return;
+    this.isTouching = false;
+    this.touchId = -1;
     if (this.isTouchMove) {
       if (isOpenTouchSlide()) this.board.wakeUpAllLayers();
       return;
     }
+    this.tap(event);
+  };
+
+  private tap(event: EventTouch): void {
     if (!isOpenTouchClick()) return;
     pickTappedSeat(physics.testPoint(event.getUILocation()))?.click();
-  };
+  }
 
   private takeReference(at: Readonly<Vec2>): void {
     this.preTouchAngle = this.angleOf(at);
     this.hasReferenceAngle = true;
   }
+}
+
+/** At least 20 units from where the touch began: a drag, not a tap. */
+function movedFar(event: EventTouch): boolean {
+  const at = event.getUILocation();
+  const from = event.getUIStartLocation();
+  const dx = at.x - from.x;
+  const dy = at.y - from.y;
+  return dx * dx + dy * dy >= gameCtrl.touchMoveMinDistancePow2;
 }

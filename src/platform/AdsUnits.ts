@@ -40,6 +40,11 @@ export class AdsUnits {
     return true;
   }
 
+  /** Off Android a video is over before its show returns. */
+  isVideoAdShowing(): boolean {
+    return false;
+  }
+
   loadInterstitialAd(): void {}
 
   showInterstitialAd(): boolean {

@@ -25,6 +25,8 @@ export abstract class GpAdsCell {
   abstract loadVideoAd(): void;
   abstract showVideoAd(): boolean;
   abstract getVideoAdEnable(): boolean;
+  /** From the show until the close. */
+  abstract isVideoAdShowing(): boolean;
   abstract loadInterstitialAd(): void;
   abstract showInterstitialAd(): boolean;
   abstract getInterstitialAdEnable(): boolean;

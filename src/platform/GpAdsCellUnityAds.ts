@@ -104,9 +104,14 @@ export class GpAdsCellUnityAds extends GpAdsCell {
     this.callStaticMethod(methodName, "()V");
   }
 
-  // The session opens before the call, so a host that answers inside it is still heard.
+  isVideoAdShowing(): boolean {
+    return this.sessions.isRunning(GpAdsType.video);
+  }
+
+  // The session opens before the call, so a host that answers inside it is still heard. While one
+  // of that kind runs the host is not asked: its refusal would end the running one.
   private show(type: GpAdsType, methodName: string): boolean {
-    this.sessions.showStarted(type);
+    if (!this.sessions.showStarted(type)) return false;
     const shown = this.ask(methodName);
     if (!shown) this.sessions.showRefused(type);
     return shown;

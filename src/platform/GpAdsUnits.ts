@@ -89,6 +89,10 @@ export class GpAdsUnits extends AdsUnits {
     return this.inUse(GpAdsType.video)?.getAdEnableCallback() ?? false;
   }
 
+  override isVideoAdShowing(): boolean {
+    return this.infos.some((info) => info.ads.isVideoAdShowing());
+  }
+
   override loadInterstitialAd(): void {
     this.loadRule(GpAdsType.interstitial);
   }

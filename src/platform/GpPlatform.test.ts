@@ -126,6 +126,64 @@ describe("a rewarded video on Android", () => {
   });
 });
 
+describe("repeated taps on a rewarded-video button", () => {
+  type When = "before the video opens" | "while it plays" | "after it closed";
+  const cases = (["before the video opens", "while it plays", "after it closed"] as When[]).flatMap((when) =>
+    [2, 3].map((taps) => [when, taps] as [When, number]),
+  );
+
+  it.each(cases)("%s, %i taps: each video starts once and pays once, muted, and the next video plays", (when, taps) => {
+    const run = startAndroid();
+    const before = coins();
+    const tap = () => run.platform.tiggerAdAward(AdAwardType.buy_coins, AdType.video);
+    const more = (at: When) => {
+      if (at === when) for (let i = 1; i < taps; i++) tap();
+    };
+    const muted: boolean[] = [];
+    // One video with its callbacks made by hand, so taps can fall between them.
+    const watch = () => {
+      run.host.forget();
+      more("before the video opens");
+      run.host.callBack("unityAds", "videoAdOnShow", true);
+      muted.push(audioManager.isAdMute);
+      more("while it plays");
+      run.host.callBack("unityAds", "videoAdRewards", true);
+      run.host.callBack("unityAds", "videoAdOnShow", false);
+      muted.push(audioManager.isAdMute);
+      run.host.deliver();
+    };
+    tap();
+    watch();
+    // After the close the next video has loaded: the first of the taps starts it.
+    if (when === "after it closed") {
+      tap();
+      more("after it closed");
+      watch();
+    }
+    tap();
+    run.host.deliver();
+    const videos = when === "after it closed" ? 3 : 2;
+    expect(run.host.calls.filter((call) => call === "unityAdsShowVideoAd")).toHaveLength(videos);
+    expect(coins()).toBe(before + 500 * videos);
+    expect(muted.every((mute, i) => mute === (i % 2 === 0))).toBe(true);
+    // One award toast per video, and no "not loaded" for the ignored taps.
+    expect([run.toasts.length, run.toasts.filter((text) => text.startsWith("video_")), run.errors()]).toEqual([videos, [], []]);
+  });
+
+  it("a show asked of the ad units while a video runs is refused and leaves that video's award", () => {
+    const run = startAndroid();
+    const before = coins();
+    run.platform.tiggerAdAward(AdAwardType.buy_coins, AdType.video);
+    run.host.forget();
+    run.host.loaded.add("video");
+    expect(run.platform.showVideoAd()).toBe(false);
+    run.host.callBack("unityAds", "videoAdOnShow", true);
+    run.host.callBack("unityAds", "videoAdRewards", true);
+    run.host.callBack("unityAds", "videoAdOnShow", false);
+    expect([coins(), audioManager.isAdMute, run.errors()]).toEqual([before + 500, false, []]);
+  });
+});
+
 describe("host callbacks that answer nothing asked", () => {
   /** What reaches the download cache. */
   function watchDownloads(): { results: unknown[][] } {

@@ -17,6 +17,8 @@ export class HostAdSessions {
   private readonly loads = new Set<GpAdsType>();
   private readonly shows = new Map<GpAdsType, ShowSession>();
   private isBannerShown = false;
+  /** The banner's state before the show being asked, so a refusal gives it back. */
+  private wasBannerShown = false;
 
   constructor(private readonly tag: string) {}
 
@@ -30,15 +32,30 @@ export class HostAdSessions {
     return this.refuse(GpAdsTypeKey[type], "load result for no load asked");
   }
 
-  /** A show the network accepted; a video or an interstitial then reports its opening, closing and reward. */
-  showStarted(type: GpAdsType): void {
-    if (type === GpAdsType.banner) this.isBannerShown = true;
-    else this.shows.set(type, { opened: false, closed: false, rewardReported: false });
+  /**
+   * Opens the session of a show about to be asked; a video or an interstitial then reports its
+   * opening, closing and reward. False, with nothing changed, while one of that kind has not closed.
+   */
+  showStarted(type: GpAdsType): boolean {
+    if (type === GpAdsType.banner) {
+      this.wasBannerShown = this.isBannerShown;
+      this.isBannerShown = true;
+      return true;
+    }
+    if (this.isRunning(type)) return false;
+    this.shows.set(type, { opened: false, closed: false, rewardReported: false });
+    return true;
   }
 
+  /** Undoes only the session that `showStarted` just opened. */
   showRefused(type: GpAdsType): void {
-    if (type === GpAdsType.banner) this.isBannerShown = false;
+    if (type === GpAdsType.banner) this.isBannerShown = this.wasBannerShown;
     else this.shows.delete(type);
+  }
+
+  /** A video or interstitial asked for and not yet closed. */
+  isRunning(type: GpAdsType): boolean {
+    return this.shows.get(type)?.closed === false;
   }
 
   bannerHidden(): void {

@@ -1,13 +1,12 @@
-import { md5Hex, platformServices, type HttpHandle, type HttpResult } from "../engine";
+import { platformServices, type HttpHandle, type HttpResult } from "../engine";
 import { BaseCtrl } from "../core/BaseCtrl";
 import { logError } from "../core/logError";
 import { HttpDataType, HttpMethodType, type HttpRequestInfo } from "./HttpDef";
+import { playerIdsIn, withoutPlayerIds } from "./playerIdMask";
 
 const TIMEOUT_SEC = 10;
 /** Ready state of a request that ended, in any way. */
 const DONE = 4;
-/** The player id under its long name and its wire key of the ranking protocol. */
-const PLAYER_ID_KEYS: ReadonlySet<string> = new Set(["userId", "_10"]);
 /** No document of the server nests deeper; a deeper answer would only exhaust the key translation. */
 const MAX_DEPTH = 32;
 
@@ -18,20 +17,6 @@ function formText(data: Readonly<Record<string, unknown>>): string {
   return Object.entries(data)
     .map(([name, value]) => name + "=" + String(value))
     .join("&");
-}
-
-/** A short, stable stand-in for a player id, so logs still tell players apart. */
-function maskId(value: unknown): unknown {
-  return typeof value === "string" && value !== "" ? "#" + md5Hex(value).slice(0, 8) : value;
-}
-
-/** A copy of the answer with every player id masked, at any depth. */
-function withoutPlayerIds(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutPlayerIds);
-  if (typeof value !== "object" || value === null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) out[key] = PLAYER_ID_KEYS.has(key) ? maskId(field) : withoutPlayerIds(field);
-  return out;
 }
 
 function withinDepth(value: unknown, depth = 0): boolean {
@@ -100,7 +85,7 @@ export class HttpManager extends BaseCtrl {
     const parsed = result.kind === "response" && status >= 200 && status <= 299 ? parseJson(result.text) : null;
     if (parsed && !withinDepth(parsed.value)) logError("HttpManager", info.path, "answer nested deeper than", MAX_DEPTH);
     else if (parsed) {
-      console.log("HttpManager res " + info.path + ":" + JSON.stringify(withoutPlayerIds(parsed.value)));
+      console.log("HttpManager res " + info.path + ":" + JSON.stringify(withoutPlayerIds(parsed.value, playerIdsIn(info.data))));
       // Only an object is an answer the callers can read; null, false, 0, "" and bare values are not.
       if (parsed.value && typeof parsed.value === "object") {
         callback(true, parsed.value, info);

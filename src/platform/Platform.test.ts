@@ -5,7 +5,7 @@ import { ChannelType } from "../core/InteractionConfig";
 import { Leader } from "../core/Leader";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { observeManager } from "../core/ObserveManager";
-import { AdAwardType, AdResultType, AdType } from "../core/PublicEnum";
+import { AdAwardType, AdResultType, AdType, ClaimResultType } from "../core/PublicEnum";
 import { ItemType } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
 import { registryServices } from "../data/registryServices";
@@ -17,7 +17,9 @@ afterEach(stopPlatform);
 
 /** Stands in for the daily check-in controller where the build has none; the registry finds it by its class name. */
 class DailyRewardCtrl extends BaseCtrl {
-  claimRewards(_byAd: boolean): void {}
+  claimRewards(_byAd: boolean): ClaimResultType {
+    return ClaimResultType.success;
+  }
 }
 
 const coins = () => dataManager.getItemInfo(ItemType.coin)!.number;
@@ -117,7 +119,7 @@ describe("awards off Android: the video counts as watched at once", () => {
       "game_resurrect resurrects the level",
       AdAwardType.game_resurrect,
       () => {
-        const resurrect = vi.spyOn(gameCtrl, "resurrectSuccess").mockImplementation(() => {});
+        const resurrect = vi.spyOn(gameCtrl, "resurrectSuccess").mockImplementation(() => true);
         return () => resurrect.mock.calls.length;
       },
     ],
@@ -126,7 +128,7 @@ describe("awards off Android: the video counts as watched at once", () => {
       AdAwardType.daily_reward,
       ({ modules }) => {
         const daily = (modules.getCtrl("DailyRewardCtrl") as DailyRewardCtrl | null) ?? DailyRewardCtrl.New();
-        const claim = vi.spyOn(daily, "claimRewards").mockImplementation(() => {});
+        const claim = vi.spyOn(daily, "claimRewards").mockImplementation(() => ClaimResultType.success);
         return () => claim.mock.calls.join();
       },
     ],
@@ -154,6 +156,14 @@ describe("awards off Android: the video counts as watched at once", () => {
     platform.tiggerAdAward(AdAwardType.daily_reward, AdType.video);
     expect(posted).toEqual([]);
     expect(errors()).toEqual(["Platform award 2 has no service to pay it"]);
+  });
+
+  it("a resurrection award with no resurrection offered pays nothing and is not announced", () => {
+    const { platform, errors } = startPlatform();
+    const posted = awardsPosted(platform, AdAwardType.game_resurrect);
+    platform.tiggerAdAward(AdAwardType.game_resurrect, AdType.video);
+    expect([posted, platform.adAwardType]).toEqual([[], AdAwardType.none]);
+    expect(errors()).toEqual([expect.stringContaining("GameCtrl resurrectSuccess no resurrection offered")]);
   });
 
   it("a share drops the pending award and only thanks the player", () => {

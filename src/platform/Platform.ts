@@ -7,7 +7,7 @@ import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { logError } from "../core/logError";
 import { mappingKey } from "../core/mappingKey";
-import { AdAwardType, AdResultType, AdType } from "../core/PublicEnum";
+import { AdAwardType, AdResultType, AdType, ClaimResultType } from "../core/PublicEnum";
 import { LanguageDef } from "../data/LanguageDef";
 import { RemindType } from "../effect/RemindDef";
 import { AdsUnits } from "./AdsUnits";
@@ -110,6 +110,8 @@ export class Platform extends BaseCtrl {
 
   /** Starts earning the award; it is paid when the ad or the share reports success. */
   tiggerAdAward(adAwardType: AdAwardType, adType: AdType, ..._args: unknown[]): void {
+    // A second tap while a video plays keeps that video's award.
+    if (adType === AdType.video && this.adsUnits.isVideoAdShowing()) return;
     this.adAwardType = adAwardType;
     if (adType === AdType.video) {
       if (!this.showVideoAd()) this.toast(LanguageDef.video_not_load());
@@ -345,27 +347,27 @@ export class Platform extends BaseCtrl {
   }
 
   /** False, logged, when the service that pays it is not running. */
+  /** True when the award was paid: a check-in claimed already or a resurrection no longer offered pays nothing. */
   private payAward(award: AdAwardType): boolean {
     const pay = this.payerOf(award);
     if (!pay) {
       logError("Platform award", award, "has no service to pay it");
       return false;
     }
-    pay();
-    return true;
+    return pay();
   }
 
-  private payerOf(award: AdAwardType): (() => void) | null {
+  private payerOf(award: AdAwardType): (() => boolean) | null {
     if (award === AdAwardType.buy_coins) {
       const data = platformPeers.playerData();
-      return data && (() => data.claimAdAwardCoin());
+      return data && (() => (data.claimAdAwardCoin(), true));
     }
     if (award === AdAwardType.game_resurrect) {
       const game = platformPeers.game();
       return game && (() => game.resurrectSuccess());
     }
     const daily = award === AdAwardType.daily_reward ? platformPeers.dailyReward() : null;
-    return daily && (() => daily.claimRewards(true));
+    return daily && (() => daily.claimRewards(true) === ClaimResultType.success);
   }
 
   private httpGamesAnswer(info: PlatformHttpGamesInfo, ok: boolean, answer: unknown): void {

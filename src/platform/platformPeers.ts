@@ -1,6 +1,7 @@
 // The services the platform object calls, found by class name among the live services: several come
 // with later features, and a lookup here never pulls the scene and view code into the platform's imports.
 import { findInstanceByClassName } from "../core/BaseClass";
+import type { ClaimResultType } from "../core/PublicEnum";
 import type { RemindType } from "../effect/RemindDef";
 import type { HttpRequestInfo } from "./HttpDef";
 
@@ -14,11 +15,12 @@ export interface PlayerDataPeer {
 }
 
 export interface GamePeer {
-  resurrectSuccess(): void;
+  /** False when no resurrection was offered. */
+  resurrectSuccess(): boolean;
 }
 
 export interface DailyRewardPeer {
-  claimRewards(byAd: boolean): void;
+  claimRewards(byAd: boolean): ClaimResultType;
 }
 
 export interface AppPeer {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director } from "../engine";
+import { director, resources } from "../engine";
 import { AudioManager } from "../core/AudioManager";
 import { Leader } from "../core/Leader";
 import { SceneType } from "../core/PublicEnum";
@@ -168,5 +168,67 @@ describe("the launch scene's two stages", () => {
     expect(games).toEqual([{ name: SceneType.GameScene, frame: trace.finishFrame, afterFinish: true }]);
     expect(games[0]!.frame).toBeGreaterThan(barFullAt);
     if (late) expect(games[0]!.frame).toBe(releasedAt + 1);
+  });
+});
+
+/** Files that fail this many more times before they load, or "hang" to never answer. */
+function failingFiles(faults: Record<string, number | "hang">): void {
+  const load = resources.load.bind(resources) as (path: string, ...rest: unknown[]) => void;
+  vi.spyOn(resources, "load").mockImplementation(((path: string, ...rest: unknown[]) => {
+    const fault = faults[path];
+    if (fault === undefined || fault === 0) return load(path, ...rest);
+    if (fault === "hang") return;
+    faults[path] = fault - 1;
+    const done = rest.at(-1) as (err: Error | null, asset: null) => void;
+    void Promise.resolve().then(() => done(new Error("offline"), null));
+  }) as typeof resources.load);
+}
+
+function launchScene(): LoadingScene | null {
+  return director.getScene()?.getComponentInChildren(LoadingScene) ?? null;
+}
+
+describe("the launch scene when a start-up file fails", () => {
+  it.each([["plist/common"], ["plist/item"], ["cfg/CfgLanguage1"], ["cfg/CfgLanguage2"], ["prefab/public/effect/itemFlyEffect"]])(
+    "%s failing once is tried again and the game scene comes, with no message",
+    async (file) => {
+      failingFiles({ [file]: 1 });
+      const run = bootLaunch();
+      let messaged = false;
+      const reached = await run.stepUntil(() => {
+        messaged ||= launchScene()?.failNode?.active === true;
+        return run.sceneName() === SceneType.GameScene;
+      });
+      expect([reached, messaged]).toEqual([true, false]);
+      expect(run.errors().filter((line) => !line.includes("加载失败"))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["keeps failing", "plist/common", 10],
+    ["keeps failing", "cfg/CfgLanguage1", 10],
+    ["keeps failing", "prefab/public/effect/itemFlyEffect", 10],
+    ["never answers", "plist/item", "hang"],
+  ] as const)("a file that %s (%s) brings a message with Retry; Retry asks again what was given up", async (_how, file, fault) => {
+    const faults: Record<string, number | "hang"> = { [file]: fault };
+    failingFiles(faults);
+    const run = bootLaunch();
+    const shown = await run.stepUntil(() => launchScene()?.failNode?.active === true, 30 / LAUNCH_DT);
+    const scene = launchScene()!;
+    expect(shown, "no message came").toBe(true);
+    expect([scene.failLabel!.string, scene.loadLabel!.node.active]).toEqual([expect.stringContaining("Retry"), false]);
+    // Standing still: no retry comes by itself once the message shows.
+    const asked = vi.mocked(resources.load).mock.calls.filter(([path]) => path === file).length;
+    await run.stepUntil(() => false, 5 / LAUNCH_DT);
+    expect(vi.mocked(resources.load).mock.calls.filter(([path]) => path === file).length).toBe(asked);
+    faults[file] = 0;
+    if (fault === "hang") {
+      // Nothing was given up: Retry only takes the message away and waits again.
+      scene.retryButtonClick();
+      expect(scene.failNode!.active).toBe(false);
+      return;
+    }
+    scene.retryButtonClick();
+    expect(await run.stepUntil(() => run.sceneName() === SceneType.GameScene)).toBe(true);
   });
 });
