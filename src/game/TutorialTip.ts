@@ -6,6 +6,8 @@ import type { TimerHandler } from "../core/TimerHandler";
 import { timerTaskManager } from "../core/TimerTaskManager";
 import { LanguageDef } from "../data/LanguageDef";
 import { TutorialTipPosType } from "./TutorialConfig";
+import { tutorialCtrl } from "./TutorialCtrl";
+import { gapMiddleY } from "./tipPlace";
 
 const SHOW_CLIP = "tipShow";
 const HIDE_CLIP = "tipHide";
@@ -52,9 +54,7 @@ export class TutorialTip extends Component {
       label.maxWidth = 0;
       label.string = text;
     }
-    const at = POSITIONS[pos] ?? POSITIONS[TutorialTipPosType.center];
-    const notch = leader?.isLiuHaiScreen ? Config.liuHaiHeight : 0;
-    this.node.setPosition(new Vec3(at.x, at.y - notch, 0));
+    this.node.setPosition(this.placeFor(pos));
     if (!this.isShow) {
       this.isShow = true;
       this.node.active = true;
@@ -70,6 +70,19 @@ export class TutorialTip extends Component {
     if (!this.isShow) return;
     this.isShow = false;
     this.animation?.play(HIDE_CLIP);
+  }
+
+  /**
+   * The upper tips sit in the gap between the stage row and the desk, so they cover no screw the player
+   * is pointed at; without such a gap, and for the bottom tip, the fixed places hold.
+   */
+  private placeFor(pos: TutorialTipPosType): Vec3 {
+    const at = POSITIONS[pos] ?? POSITIONS[TutorialTipPosType.center];
+    const gapY = pos === TutorialTipPosType.bottom ? null : gapMiddleY(tutorialCtrl?.getStageWorldRect?.() ?? null, tutorialCtrl?.getDesktopWorldRect?.() ?? null);
+    const parent = this.node.parent?.getComponent(UITransform);
+    if (gapY !== null && parent) return new Vec3(at.x, parent.convertToNodeSpaceAR({ x: 0, y: gapY }).y, 0);
+    const notch = leader?.isLiuHaiScreen ? Config.liuHaiHeight : 0;
+    return new Vec3(at.x, at.y - notch, 0);
   }
 
   private onClipEnd(): void {
