@@ -1,9 +1,9 @@
-import { Collider2D, Color, registerComponent, RigidBody2D, RigidBodyType, Sprite, UIOpacity, Vec2, Vec3, Widget, type Node } from "../engine";
+import { Collider2D, registerComponent, RigidBody2D, RigidBodyType, Sprite, UIOpacity, Vec2, Vec3, Widget, type Node } from "../engine";
 import { BaseComponent } from "../core/BaseComponent";
 import { pinPlank } from "./blockHinge";
 import { BlockHolePreset } from "./BlockHolePreset";
 import { choosePlace, findPlaces } from "./blockPlaces";
-import { createAppear, initAppear, shock, showColour, SILHOUETTE } from "./blockLook";
+import { createAppear, initAppear, plankColours, shock, showColour, SILHOUETTE } from "./blockLook";
 import type { BlockScrew } from "./BlockScrew";
 import { gameCtrl } from "./GameCtrl";
 import { ColliderTagType, type RigidBodyGroupType } from "./GameEnum";
@@ -133,12 +133,7 @@ export class Block extends BaseComponent {
   /** Colours the plank and seats a screw in every hole. */
   init2(info: LevelLBlockInfo): void {
     this._info = info;
-    const palette = info.layerInfo.blockInfo;
-    if (this.mullion) {
-      const c = palette.bgColor;
-      this.mullion.color = new Color(c.r, c.g, c.b, PLANK_ALPHA);
-    }
-    if (this.jamb) this.jamb.color = palette.borderColor;
+    this.paint(0);
     const place = this.curPlace;
     if (!place) return;
     const records = [...info.screwInfoMap.values()].sort((a, b) => a.id - b.id);
@@ -159,6 +154,7 @@ export class Block extends BaseComponent {
     this.groupInfo = slot;
     this._layerIndex = index;
     this.groupSortType = BlockGroupSortType.place;
+    this.paint(index);
     this.setBlockGroupType(slot.blockGroupType, enabled);
     if (this.isFalling) return;
     for (const seat of this.getIsShowingScrews()) {
@@ -274,6 +270,15 @@ export class Block extends BaseComponent {
     this.isRunAppearActionEnd = true;
     this.refreshRigidbodyEnable();
     for (const seat of this.blockScrews) seat.refreshRigidbodyEnable();
+  }
+
+  /** The layer's palette, shaded for the depth slot the plank lies in. */
+  private paint(slot: number): void {
+    const palette = this._info?.layerInfo.blockInfo;
+    if (!palette) return;
+    const colours = plankColours(palette.bgColor, palette.borderColor, PLANK_ALPHA, slot);
+    if (this.mullion) this.mullion.color = colours.fill;
+    if (this.jamb) this.jamb.color = colours.rim;
   }
 
   private groupOfSort(slot: LayerColliderGroupInfo): RigidBodyGroupType {

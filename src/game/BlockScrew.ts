@@ -8,6 +8,7 @@ import { BlockScrewHole } from "./BlockScrewHole";
 import { gameCtrl } from "./GameCtrl";
 import type { LayerColliderGroupInfo, LevelLBScrewInfo, ScrewFlight, ScrewInfo } from "./GameStruct";
 import { Screw } from "./Screw";
+import { showSeatCovered } from "./seatCoverLook";
 
 const SENSOR_REFRESH_DELAY = 0.1;
 const PULSE_SCALE = 1.2;
@@ -112,6 +113,7 @@ export class BlockScrew extends Component {
   randomPosStart(): void {
     this.contactNodes.length = 0;
     this.lastEndedNodes = [];
+    this.refreshCoverLook();
     this.unschedule(this.enableSensors);
     this.hole?.setRigidbodyEnable(false);
     this.hole?.removeOnContactListener(this);
@@ -157,6 +159,7 @@ export class BlockScrew extends Component {
     this.hole = null;
     this.contactNodes.length = 0;
     this.lastEndedNodes = [];
+    this.refreshCoverLook();
   }
 
   private blockingNodes(): readonly Node[] {
@@ -169,8 +172,14 @@ export class BlockScrew extends Component {
     this.hole?.addOnContactListener(this.onBeginContact, this.onEndContact, this);
   }
 
+  /** A screw still held under a higher plank shows faded. */
+  private refreshCoverLook(): void {
+    showSeatCovered(this.node, !this.isRemoveScrew && this.contactNodes.length > 0);
+  }
+
   private readonly onBeginContact = (_self: Collider2D, other: Collider2D): void => {
     this.contactNodes.push(other.node);
+    this.refreshCoverLook();
   };
 
   private readonly onEndContact = (_self: Collider2D, other: Collider2D): void => {
@@ -180,6 +189,7 @@ export class BlockScrew extends Component {
     if (physics.stepCount !== this.lastEndStep) this.lastEndedNodes = [];
     this.lastEndStep = physics.stepCount;
     this.lastEndedNodes.push(other.node);
+    this.refreshCoverLook();
   };
 
   private flight(): ScrewFlight {

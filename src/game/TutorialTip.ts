@@ -6,6 +6,7 @@ import type { TimerHandler } from "../core/TimerHandler";
 import { timerTaskManager } from "../core/TimerTaskManager";
 import { LanguageDef } from "../data/LanguageDef";
 import { TutorialTipPosType } from "./TutorialConfig";
+import { tutorialCtrl } from "./TutorialCtrl";
 
 const SHOW_CLIP = "tipShow";
 const HIDE_CLIP = "tipHide";
@@ -13,6 +14,8 @@ const TEXT_MAX_WIDTH = 600;
 const FRAME_MIN_WIDTH = 400;
 const FRAME_WIDTH_MARGIN = 60;
 const FRAME_HEIGHT_MARGIN = 23.2;
+/** Room left between the stage holes and an upper tip's frame, clear of the holes' tray. */
+const STAGE_CLEARANCE = 18;
 const POSITIONS: Record<TutorialTipPosType, Readonly<{ x: number; y: number }>> = {
   [TutorialTipPosType.center]: { x: 0, y: 50 },
   [TutorialTipPosType.top]: { x: 0, y: 190 },
@@ -27,6 +30,7 @@ export class TutorialTip extends Component {
   textLabel: RichText | null = null;
   isShow = false;
   private text = "";
+  private pos: TutorialTipPosType = TutorialTipPosType.center;
   private timer: TimerHandler | null = null;
 
   override onLoad(): void {
@@ -52,9 +56,8 @@ export class TutorialTip extends Component {
       label.maxWidth = 0;
       label.string = text;
     }
-    const at = POSITIONS[pos] ?? POSITIONS[TutorialTipPosType.center];
-    const notch = leader?.isLiuHaiScreen ? Config.liuHaiHeight : 0;
-    this.node.setPosition(new Vec3(at.x, at.y - notch, 0));
+    this.pos = pos;
+    this.node.setPosition(this.placeFor(pos));
     if (!this.isShow) {
       this.isShow = true;
       this.node.active = true;
@@ -72,6 +75,23 @@ export class TutorialTip extends Component {
     this.animation?.play(HIDE_CLIP);
   }
 
+  /**
+   * The upper tips hang just below the stage row, over the desk's rim rather than the screws they talk
+   * about; without a stage row, and for the bottom tip, the fixed places hold.
+   */
+  private placeFor(pos: TutorialTipPosType): Vec3 {
+    const at = POSITIONS[pos] ?? POSITIONS[TutorialTipPosType.center];
+    const stage = pos === TutorialTipPosType.bottom ? null : (tutorialCtrl?.getStageWorldRect?.() ?? null);
+    const parent = this.node.parent?.getComponent(UITransform);
+    if (stage && parent) {
+      const stageBottom = parent.convertToNodeSpaceAR({ x: 0, y: stage.yMin }).y;
+      const height = this.bg?.getComponent(UITransform)?.height ?? 0;
+      return new Vec3(at.x, stageBottom - STAGE_CLEARANCE - height / 2, 0);
+    }
+    const notch = leader?.isLiuHaiScreen ? Config.liuHaiHeight : 0;
+    return new Vec3(at.x, at.y - notch, 0);
+  }
+
   private onClipEnd(): void {
     // Shown again while the hide played: it stays.
     if (!this.isShow) this.node.active = false;
@@ -87,6 +107,8 @@ export class TutorialTip extends Component {
     }
     this.bg?.getComponent(UITransform)?.setContentSize(Math.max(size.width + FRAME_WIDTH_MARGIN, FRAME_MIN_WIDTH), size.height + FRAME_HEIGHT_MARGIN);
     if (this.frame) NodeUtils.widgetUpdateAlignment(this.frame);
+    // A taller frame hangs lower under the stage row.
+    if (this.isShow) this.node.setPosition(this.placeFor(this.pos));
   }
 }
 

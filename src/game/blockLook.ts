@@ -8,7 +8,21 @@ const INIT_APPEAR_SCALE = 0.4;
 const SHOCK_ANGLE = 3;
 const SHOCK_QUARTER = 0.035;
 
+/** How far a plank's colours go towards the desk's shadow tone per depth slot: what lies beneath reads as beneath. */
+const DEPTH_HAZE: readonly number[] = [0, 0.24, 0.42];
+const SHADOW_TONE = new Color(132, 138, 168);
+
 export { SILHOUETTE };
+
+/** The plank's fill and rim colours in a depth slot: the palette's on top, hazier and darker further down. */
+export function plankColours(fill: Color, rim: Color, fillAlpha: number, slot: number): { fill: Color; rim: Color } {
+  const t = DEPTH_HAZE[Math.min(Math.max(slot, 0), DEPTH_HAZE.length - 1)]!;
+  const towardShadow = (c: Color, a: number): Color => {
+    const mix = (from: number, to: number): number => Math.round(from + (to - from) * t);
+    return new Color(mix(c.r, SHADOW_TONE.r), mix(c.g, SHADOW_TONE.g), mix(c.b, SHADOW_TONE.b), a);
+  };
+  return { fill: towardShadow(fill, fillAlpha), rim: towardShadow(rim, rim.a) };
+}
 
 /** The silhouette fades out, then the coloured plank fades in; or the swap at once. */
 export function showColour(preBg: Node | null, bg: Node | null, immediately: boolean): void {

@@ -6,6 +6,10 @@ export const BLOCK_ATLAS = "plist/block";
 /** How far the rim reaches outside the collider outline. */
 const RIM = 4;
 const PAD = RIM + 2;
+/** The soft shadow a plank casts on what lies beneath: how far it spreads and how far it drops. */
+const SHADE_BLUR = 5;
+const SHADE_PAD = PAD + SHADE_BLUR * 3;
+const SHADE_DROP = 3;
 
 const pt = ([x, y]) => [round1(x), round1(y)];
 
@@ -18,6 +22,12 @@ export function plankPictures(shape) {
   const sheenY = round1(-b.maxY + (b.maxY - b.minY) * 0.18);
   const sheenH = round1(Math.max(10, (b.maxY - b.minY) * 0.16));
   return {
+    // Drawn as it stands (black): it darkens the layers and screws around the plank's edges.
+    [`${name}_shade`]: svgDocument(
+      pictureBox(shape.outline, SHADE_PAD),
+      `<defs><filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${SHADE_BLUR}"/></filter></defs>` +
+        `<path d="${d}" fill="#000" opacity="0.3" stroke="#000" stroke-width="${RIM * 2}" stroke-linejoin="round" filter="url(#s)" transform="translate(0 ${SHADE_DROP})"/>`,
+    ),
     [`${name}_silhouette`]: svgDocument(box, `<path d="${d}" fill="#fff" stroke="#fff" stroke-width="${RIM * 2}" stroke-linejoin="round"/>`),
     // Acrylic: a soft top-to-bottom shade and a light band across the upper part.
     [`${name}_fill`]: svgDocument(
@@ -85,7 +95,11 @@ export function plankPrefab(shape) {
           {
             name: "bg",
             components: [{ type: "UIOpacity" }],
-            children: [spriteNode("mullion", `${name}_fill`, box), spriteNode("jamb", `${name}_rim`, box)],
+            children: [
+              spriteNode("shade", `${name}_shade`, pictureBox(shape.outline, SHADE_PAD)),
+              spriteNode("mullion", `${name}_fill`, box),
+              spriteNode("jamb", `${name}_rim`, box),
+            ],
           },
           ...places,
         ],

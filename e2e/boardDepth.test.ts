@@ -1,0 +1,136 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { EngineTestHook } from "../src/engine/browser/testHook";
+import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
+import { gameErrors, sceneName, shownLevel, waitUntil } from "./gamePage";
+import { overlayState } from "./tutorialPage";
+
+type HookWindow = Window & { __engine: EngineTestHook };
+const SHOTS = join(import.meta.dirname, "..", "test-screens");
+const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
+/** The settings store key of the current level's index. */
+const LEVEL_KEY = "19";
+
+interface SeatSight {
+  covered: boolean;
+  /** How much the screw head changes the pixels at its middle: the mean colour distance with and without it. */
+  sight: number;
+}
+
+/** For every screw still on a shown layer: whether a higher plank covers it and how much of it the player sees. */
+function seatSights(page: Page): Promise<SeatSight[]> {
+  return page.evaluate(async () => {
+    interface Seat {
+      screw: { node: { active: boolean; getChildByName(n: string): unknown } } | null;
+      isObstacleBlocking(): boolean;
+    }
+    const hook = (window as unknown as HookWindow).__engine;
+    const canvas = hook.context.canvas;
+    const box = canvas.getBoundingClientRect();
+    const toPx = canvas.width / box.width;
+    const drawn = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: { isShowBlockScrew: boolean; getIsShowingScrews(): Seat[] }[] };
+    const seats = board.layers.filter((l) => l.isShowBlockScrew).flatMap((l) => l.getIsShowingScrews());
+    const middle = (rect: { x: number; y: number; width: number; height: number }) => {
+      const x = Math.floor((rect.x + 0.3 * rect.width - box.left) * toPx);
+      const y = Math.floor((rect.y + 0.3 * rect.height - box.top) * toPx);
+      return hook.context.getImageData(x, y, Math.max(1, Math.floor(0.4 * rect.width * toPx)), Math.max(1, Math.floor(0.4 * rect.height * toPx))).data;
+    };
+    const out = [];
+    for (const seat of seats) {
+      const piece = seat.screw?.node;
+      const rect = piece ? hook.nodeScreenRect(piece.getChildByName("bg") as Parameters<EngineTestHook["nodeScreenRect"]>[0]) : null;
+      if (!piece || !rect) continue;
+      await drawn();
+      const shown = middle(rect);
+      piece.active = false;
+      await drawn();
+      const bare = middle(rect);
+      piece.active = true;
+      let distance = 0;
+      for (let i = 0; i < shown.length; i += 4) distance += Math.abs(shown[i]! - bare[i]!) + Math.abs(shown[i + 1]! - bare[i + 1]!) + Math.abs(shown[i + 2]! - bare[i + 2]!);
+      out.push({ covered: seat.isObstacleBlocking(), sight: distance / (shown.length / 4) });
+    }
+    return out;
+  });
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** The shown tip's frame, every screw head on the board and every stage hole, on the page. */
+function tipAndTargets(page: Page): Promise<{ tip: Rect | null; screws: Rect[]; holes: Rect[] }> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__engine;
+    const row = hook.findNode("Canvas/stageNode")?.getComponent("StageNode") as unknown as { holes: { node: Parameters<EngineTestHook["nodeScreenRect"]>[0] }[] } | null;
+    const holes = (row?.holes ?? []).map((h) => hook.nodeScreenRect(h.node)).filter((r): r is Rect => r !== null);
+    const screws: Rect[] = [];
+    hook.findNode("Canvas/mainNode/layerNode")?.walk((n) => {
+      const head = n.getComponent("Screw") ? n.getChildByName("bg") : null;
+      const rect = head?.activeInHierarchy ? hook.nodeScreenRect(head) : null;
+      if (rect) screws.push(rect);
+      return undefined;
+    });
+    return { tip: hook.nodeScreenRect("Canvas/tutorial/tip/bg"), screws, holes };
+  });
+}
+
+const overlaps = (a: Rect, b: Rect): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe("which plank lies on top, at phone size in chromium", () => {
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await serveDir(distDir());
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("shows a screw under a higher plank faded next to the free ones", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`, PHONE);
+    await page.evaluate((key) => localStorage.setItem(key, "11"), LEVEL_KEY);
+    await page.reload();
+    await waitUntil(page, "level 12", async () => (await shownLevel(page)) === 12);
+    // The planks have appeared and the covered screws have faded.
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: join(SHOTS, "boardDepth.png") });
+    const sights = await seatSights(page);
+    const free = sights.filter((s) => !s.covered).map((s) => s.sight).sort((a, b) => a - b);
+    const covered = sights.filter((s) => s.covered).map((s) => s.sight);
+    expect(free.length).toBeGreaterThanOrEqual(8);
+    expect(covered.length).toBeGreaterThanOrEqual(4);
+    const typicalFree = free[Math.floor(free.length / 2)]!;
+    // A screw peeking out beside a higher plank is still seen, but far less than a free one.
+    expect(Math.max(...covered)).toBeLessThan(typicalFree * 0.55);
+    expect(gameErrors(errors)).toEqual([]);
+  }, 60000);
+
+  it.each([
+    ["390 x 844", PHONE, ""],
+    ["360 x 750", { width: 360, height: 750, deviceScaleFactor: 2 }, "Narrow"],
+  ])("puts level 1's first two tips where they cover no screw and no stage hole at %s", async (_name, size, suffix) => {
+    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`, size);
+    await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
+    for (const [text, shot] of [
+      ["Sort and package all the candies", "tipSort"],
+      ["Click on candies matching the box color", "tipClick"],
+    ] as const) {
+      await waitUntil(page, text, async () => (await overlayState(page)).tip === text);
+      // Its pop-in has settled.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(SHOTS, `${shot}${suffix}.png`) });
+      const { tip, screws, holes } = await tipAndTargets(page);
+      expect(tip).not.toBeNull();
+      expect(screws.length).toBeGreaterThanOrEqual(8);
+      expect(holes.length).toBe(5);
+      expect(screws.filter((s) => overlaps(tip!, s))).toEqual([]);
+      expect(holes.filter((h) => overlaps(tip!, h))).toEqual([]);
+    }
+    expect(gameErrors(errors)).toEqual([]);
+  }, 60000);
+});
