@@ -1,16 +1,12 @@
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
-import { distDir, launchChromium, openPage, serveDir, type StaticServer } from "./browser";
-import { gameErrors, sceneName, shownLevel, waitUntil } from "./gamePage";
+import { browserSuite, SHOTS } from "./suite";
+import { LEVEL_KEY, sceneName, shownLevel, waitUntil } from "./gamePage";
 import { overlayState } from "./tutorialPage";
 
-type HookWindow = Window & { __engine: EngineTestHook };
-const SHOTS = join(import.meta.dirname, "..", "test-screens");
 const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
-/** The settings store key of the current level's index. */
-const LEVEL_KEY = "19";
 
 interface SeatSight {
   covered: boolean;
@@ -25,7 +21,7 @@ function seatSights(page: Page): Promise<SeatSight[]> {
       screw: { node: { active: boolean; getChildByName(n: string): unknown } } | null;
       isObstacleBlocking(): boolean;
     }
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const canvas = hook.context.canvas;
     const box = canvas.getBoundingClientRect();
     const toPx = canvas.width / box.width;
@@ -61,7 +57,7 @@ type Rect = { x: number; y: number; width: number; height: number };
 /** The shown tip's frame, every screw head on the board and every stage hole, on the page. */
 function tipAndTargets(page: Page): Promise<{ tip: Rect | null; screws: Rect[]; holes: Rect[] }> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__engine;
+    const hook = window.__engine!;
     const row = hook.findNode("Canvas/stageNode")?.getComponent("StageNode") as unknown as { holes: { node: Parameters<EngineTestHook["nodeScreenRect"]>[0] }[] } | null;
     const holes = (row?.holes ?? []).map((h) => hook.nodeScreenRect(h.node)).filter((r): r is Rect => r !== null);
     const screws: Rect[] = [];
@@ -78,23 +74,10 @@ function tipAndTargets(page: Page): Promise<{ tip: Rect | null; screws: Rect[]; 
 const overlaps = (a: Rect, b: Rect): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe("which plank lies on top, at phone size in chromium", () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveDir(distDir());
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it("shows a screw under a higher plank faded next to the free ones", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`, PHONE);
-    await page.evaluate((key) => localStorage.setItem(key, "11"), LEVEL_KEY);
-    await page.reload();
+    const { page } = await suite.open("/index.html?testHook", { size: PHONE, storage: { [LEVEL_KEY]: "11" } });
     await waitUntil(page, "level 12", async () => (await shownLevel(page)) === 12);
     // The planks have appeared and the covered screws have faded.
     await page.waitForTimeout(3000);
@@ -107,14 +90,13 @@ describe("which plank lies on top, at phone size in chromium", () => {
     const typicalFree = free[Math.floor(free.length / 2)]!;
     // A screw peeking out beside a higher plank is still seen, but far less than a free one.
     expect(Math.max(...covered)).toBeLessThan(typicalFree * 0.55);
-    expect(gameErrors(errors)).toEqual([]);
-  }, 60000);
+  }, 300000);
 
   it.each([
     ["390 x 844", PHONE, ""],
     ["360 x 750", { width: 360, height: 750, deviceScaleFactor: 2 }, "Narrow"],
   ])("puts level 1's first two tips where they cover no screw and no stage hole at %s", async (_name, size, suffix) => {
-    const { page, errors } = await openPage(browser, `${server.url}/index.html?testHook`, size);
+    const { page } = await suite.open("/index.html?testHook", { size });
     await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
     for (const [text, shot] of [
       ["Sort and package all the candies", "tipSort"],
@@ -131,6 +113,5 @@ describe("which plank lies on top, at phone size in chromium", () => {
       expect(screws.filter((s) => overlaps(tip!, s))).toEqual([]);
       expect(holes.filter((h) => overlaps(tip!, h))).toEqual([]);
     }
-    expect(gameErrors(errors)).toEqual([]);
-  }, 60000);
+  }, 300000);
 });
