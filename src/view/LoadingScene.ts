@@ -11,6 +11,8 @@ import { BaseScene } from "./BaseScene";
 /** Seconds the bar takes over each stage, however fast the loads are. */
 const STAGE_BAR_SEC = 1;
 const FIRST_STAGE_END = 0.5;
+/** The launch's fixed time: however fast the loads, the game scene comes no sooner. */
+export const LAUNCH_BAR_SEC = 2 * STAGE_BAR_SEC;
 
 /**
  * The launch scene's root: brings the services up, loads what the game scene needs in two stages behind
