@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
 import { dropTestFixturesPlugin } from "./tools/dropTestFixtures.mjs";
+import { packResourcesPlugin } from "./tools/packResourcesPlugin.mjs";
 
-// The resources bundle is served and shipped as static files under /resources/.
+// The resources bundle is served as static files under /resources/ and shipped as packs there.
 export default defineConfig({
   publicDir: "assets",
-  plugins: [dropTestFixturesPlugin()],
+  plugins: [dropTestFixturesPlugin(), packResourcesPlugin()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
