@@ -1,0 +1,120 @@
+import { describe, expect, it } from "vitest";
+import { pictureSize } from "../hosts/imageInfo";
+import type { ManifestEntry } from "../manifest";
+import { assignPacks } from "./buildPacks";
+import { decodePack, encodePack } from "./packFile";
+import { buildSheet } from "./sheet";
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const GRADIENT = `<defs><linearGradient id="f"><stop offset="0" stop-color="#fff"/></linearGradient></defs><rect width="10" height="10" fill="url(#f)"/>`;
+
+describe("picture sheets", () => {
+  const pictures = [
+    { file: "a.svg", text: svg(40, 30, GRADIENT), width: 40, height: 30 },
+    { file: "b.svg", text: svg(1200, 60, GRADIENT), width: 1200, height: 60 },
+    { file: "c.svg", text: svg(20, 90, `<circle r="5"/>`), width: 20, height: 90 },
+  ];
+  const sheet = buildSheet(pictures);
+
+  it("shows each picture alone through its own view, at its own size, overlapping none", () => {
+    const boxes = pictures.map((p) => {
+      const pic = sheet.pictures[p.file];
+      const view = new RegExp(`<view id="${pic.view}" viewBox="([^"]+)"`).exec(sheet.text)![1].split(" ").map(Number);
+      expect([view[2], view[3], pic.width, pic.height]).toEqual([p.width, p.height, p.width, p.height]);
+      const element = sheet.text.slice(...pic.text);
+      expect(pictureSize(p.file, new TextEncoder().encode(element))).toEqual({ width: p.width, height: p.height });
+      expect(element).toContain(`x="${view[0]}" y="${view[1]}"`);
+      return view;
+    });
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const apart = a[0] + a[2] <= b[0] || b[0] + b[2] <= a[0] || a[1] + a[3] <= b[1] || b[1] + b[3] <= a[1];
+        expect(apart, `${a} and ${b}`).toBe(true);
+      }
+    }
+  });
+
+  it("gives each picture's ids, and what points at them, names of its own", () => {
+    const ids = [...sheet.text.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const file of ["a.svg", "b.svg"]) {
+      const element = sheet.text.slice(...sheet.pictures[file].text);
+      const id = /linearGradient id="([^"]+)"/.exec(element)![1];
+      expect(element).toContain(`fill="url(#${id})"`);
+    }
+  });
+
+  it("refuses a picture whose styles would reach the whole sheet", () => {
+    expect(() => buildSheet([{ file: "s.svg", text: svg(4, 4, "<style>rect{fill:red}</style>"), width: 4, height: 4 }])).toThrow(/"s.svg" has a style/);
+  });
+});
+
+describe("pack files", () => {
+  it("hand back every file's bytes and the sheet's pictures", () => {
+    const files = new Map([
+      ["a.json", new TextEncoder().encode('{"x":1}')],
+      ["b.mp3", new Uint8Array([1, 2, 3, 255])],
+    ]);
+    const pictures = { "p.svg": { view: "v0", width: 2, height: 3, text: [10, 20] as [number, number] } };
+    const pack = decodePack(encodePack(files, { file: "packs/x.svg", pictures }), "x");
+    expect(new TextDecoder().decode(pack.file("a.json")!)).toBe('{"x":1}');
+    expect([...pack.file("b.mp3")!]).toEqual([1, 2, 3, 255]);
+    expect(pack.file("c.json")).toBeNull();
+    expect(pack.header.sheet).toBe("packs/x.svg");
+    expect(pack.header.pictures).toEqual(pictures);
+  });
+
+  it("refuse what is not a whole pack", () => {
+    const bytes = encodePack(new Map([["a.json", new Uint8Array(100)]]));
+    expect(() => decodePack(bytes.subarray(0, bytes.length - 1), "x")).toThrow(/"a.json" is cut off/);
+    expect(() => decodePack(new TextEncoder().encode("<html>not found</html>"), "x")).toThrow(/not a pack file/);
+  });
+});
+
+describe("which pack an asset goes in", () => {
+  const files: Record<string, unknown> = {
+    "scene/Launch.prefab.json": { name: "Launch", components: [{ type: "Sprite", spriteFrame: { $asset: "plist/shared", frame: "a" } }] },
+    "plist/shared.atlas.json": { frames: [{ name: "a" }] },
+    "prefab/view/win.prefab.json": {
+      name: "win",
+      components: [{ type: "Sprite", spriteFrame: { $asset: "plist/shared", frame: "a" } }],
+      children: [{ name: "fx", prefab: "prefab/fx" }],
+    },
+    "prefab/fx.prefab.json": { name: "fx", components: [{ type: "Sprite", spriteFrame: { $asset: "plist/effect", frame: "spark" } }] },
+    "plist/effect.atlas.json": { frames: [{ name: "spark", picture: "spark_big" }] },
+  };
+  const entry = (path: string, kind: ManifestEntry["kind"], file: string): [string, ManifestEntry] => [path, { path, kind, files: [file] }];
+  const entries = new Map([
+    entry("scene/Launch", "Prefab", "scene/Launch.prefab.json"),
+    entry("plist/shared", "SpriteAtlas", "plist/shared.atlas.json"),
+    entry("plist/shared/a", "ImageAsset", "plist/shared/a.svg"),
+    entry("prefab/view/win", "Prefab", "prefab/view/win.prefab.json"),
+    entry("prefab/fx", "Prefab", "prefab/fx.prefab.json"),
+    entry("plist/effect", "SpriteAtlas", "plist/effect.atlas.json"),
+    entry("plist/effect/spark_big", "ImageAsset", "plist/effect/spark_big.svg"),
+    entry("fnt/num", "BitmapFont", "fnt/num.fnt.json"),
+  ]);
+  const read = (file: string) => new TextEncoder().encode(JSON.stringify(files[file]));
+
+  it("follows what each root loads; an earlier pack keeps what it shares; the last takes the rest", () => {
+    const packOf = assignPacks(entries, [
+      { name: "launch", roots: ["scene/Launch"] },
+      { name: "dialogs", roots: ["prefab/view"] },
+    ], read);
+    expect(Object.fromEntries(packOf)).toEqual({
+      "scene/Launch": "launch",
+      "plist/shared": "launch",
+      "plist/shared/a": "launch",
+      "prefab/view/win": "dialogs",
+      "prefab/fx": "dialogs",
+      "plist/effect": "dialogs",
+      "plist/effect/spark_big": "dialogs",
+      "fnt/num": "dialogs",
+    });
+  });
+
+  it("names the file it cannot read", () => {
+    const broken = (file: string) => (file === "prefab/fx.prefab.json" ? new TextEncoder().encode("{") : read(file));
+    expect(() => assignPacks(entries, [{ name: "all", roots: ["prefab"] }], broken)).toThrow(/"prefab\/fx.prefab.json"/);
+  });
+});
