@@ -18,7 +18,7 @@ export function packResourcesPlugin() {
     closeBundle: {
       order: "post",
       async handler() {
-        const server = await createServer({ configFile: false, root, server: { middlewareMode: true, hmr: false }, appType: "custom", logLevel: "warn" });
+        const server = await createServer({ configFile: false, root, server: { middlewareMode: true, hmr: false, ws: false }, appType: "custom", logLevel: "warn" });
         try {
           const { packResources } = await server.ssrLoadModule("/tools/packResources.ts");
           packResources(resourcesDir);
