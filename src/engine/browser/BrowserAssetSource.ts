@@ -59,9 +59,9 @@ export class BrowserAssetSource implements AssetSource {
   }
 
   /**
-   * Every picture of a sheet loads the sheet's one address with its view as the fragment: the browser
-   * fetches and parses the sheet once and draws each view crisply at any size. The text stays in the
-   * sheet, so the picture keeps none of its own.
+   * Every picture of a sheet loads the sheet's one address with the picture's fragment: the browser
+   * fetches and parses the sheet once and draws the picture alone, crisply at any size. The text stays
+   * in the sheet, so the picture keeps none of its own.
    */
   sheetImage(sheet: string, picture: SheetPicture): Promise<LoadedImage> {
     return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-/** Where a picture sits in its pack's sheet: the sheet's view that shows it, its size, and its own text. */
+/** Where a picture sits in its pack's sheet: the fragment that shows it alone, its size, and its own text. */
 export interface SheetPicture {
   view: string;
   width: number;

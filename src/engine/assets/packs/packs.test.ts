@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { pictureSize } from "../hosts/imageInfo";
 import type { ManifestEntry } from "../manifest";
 import { assignPacks } from "./buildPacks";
 import { decodePack, encodePack } from "./packFile";
@@ -12,35 +11,31 @@ describe("picture sheets", () => {
   const pictures = [
     { file: "a.svg", text: svg(40, 30, GRADIENT), width: 40, height: 30 },
     { file: "b.svg", text: svg(1200, 60, GRADIENT), width: 1200, height: 60 },
-    { file: "c.svg", text: svg(20, 90, `<circle r="5"/>`), width: 20, height: 90 },
+    { file: "c.svg", text: `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="90" id="own" preserveAspectRatio="xMinYMin"><circle r="5"/></svg>`, width: 20, height: 90 },
   ];
   const sheet = buildSheet(pictures);
+  const element = (file: string) => sheet.text.slice(...sheet.pictures[file].text);
 
-  it("shows each picture alone through its own view, at its own size, overlapping none", () => {
-    const boxes = pictures.map((p) => {
+  it("shows only the picture its fragment names, filling the size it is drawn at", () => {
+    expect(sheet.text).toMatch(/^<svg [^>]*><style>:root>svg:not\(:target\)\{display:none\}<\/style>/);
+    for (const p of pictures) {
       const pic = sheet.pictures[p.file];
-      const view = new RegExp(`<view id="${pic.view}" viewBox="([^"]+)"`).exec(sheet.text)![1].split(" ").map(Number);
-      expect([view[2], view[3], pic.width, pic.height]).toEqual([p.width, p.height, p.width, p.height]);
-      const element = sheet.text.slice(...pic.text);
-      expect(pictureSize(p.file, new TextEncoder().encode(element))).toEqual({ width: p.width, height: p.height });
-      expect(element).toContain(`x="${view[0]}" y="${view[1]}"`);
-      return view;
-    });
-    for (const [i, a] of boxes.entries()) {
-      for (const b of boxes.slice(i + 1)) {
-        const apart = a[0] + a[2] <= b[0] || b[0] + b[2] <= a[0] || a[1] + a[3] <= b[1] || b[1] + b[3] <= a[1];
-        expect(apart, `${a} and ${b}`).toBe(true);
-      }
+      expect([pic.width, pic.height]).toEqual([p.width, p.height]);
+      expect(element(p.file)).toMatch(new RegExp(`^<svg id="${pic.view}" width="100%" height="100%" preserveAspectRatio="none"[^>]*>.*</svg>$`));
+      // Every one a direct child of the sheet's root, which the style hides unless it is the target.
+      expect(sheet.text.split("\n").filter((l) => l === element(p.file))).toHaveLength(1);
     }
+    // A picture without a viewBox keeps its own coordinates; its own id and fit give way to the sheet's.
+    expect(element("c.svg")).toContain(`viewBox="0 0 20 90"`);
+    expect(element("c.svg")).not.toMatch(/id="own"|xMinYMin/);
   });
 
   it("gives each picture's ids, and what points at them, names of its own", () => {
     const ids = [...sheet.text.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
     expect(new Set(ids).size).toBe(ids.length);
     for (const file of ["a.svg", "b.svg"]) {
-      const element = sheet.text.slice(...sheet.pictures[file].text);
-      const id = /linearGradient id="([^"]+)"/.exec(element)![1];
-      expect(element).toContain(`fill="url(#${id})"`);
+      const id = /linearGradient id="([^"]+)"/.exec(element(file))![1];
+      expect(element(file)).toContain(`fill="url(#${id})"`);
     }
   });
 
