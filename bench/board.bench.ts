@@ -1,9 +1,9 @@
 // Headless frame cost of the board: a level-10 play-through on the shipped level art by screen taps,
 // timing each engine frame (component updates, tweens and the physics step), with the peak number of
-// bodies and touching contacts; then the same play with the desk turning at full speed half of the
-// time, half a second on and half a second off (a tap picks its screw where the finger lifts, so on a
-// desk spinning twice a second it misses, as a player's would: the level is won in the pauses).
-import { bootHeadless, installNodeAssetSource } from "../src/engine";
+// bodies and touching contacts; then the same play with the desk turning at full speed for half a
+// second after every half second of play (never under a held finger: a tap picks its screw where the
+// finger lifts, and no one taps a desk spinning twice a second).
+import { bootHeadless, installNodeAssetSource, TouchPhase } from "../src/engine";
 import { AudioManager } from "../src/core/AudioManager";
 import { resetAllSingletons } from "../src/core/BaseClass";
 import { LoaderManager } from "../src/core/LoaderManager";
@@ -20,7 +20,7 @@ import { playLevelByTaps } from "../src/game/testing/boardPlayer";
 import { fmt, summarise } from "./stats";
 
 const LEVEL_INDEX = 9;
-/** Frames the desk turns, then stands, in turn. */
+/** Frames of each turning burst, and of play between bursts. */
 const TURN_FRAMES = 30;
 
 async function bootGame(): Promise<BoardGame> {
@@ -58,19 +58,34 @@ async function play(turning: boolean): Promise<Figures> {
   let peakBodies = 0;
   let peakContacts = 0;
   let turnedFrames = 0;
+  let fingerDown = false;
+  let sinceBurst = 0;
+  const touch = game.engine.touch.bind(game.engine);
+  game.engine.touch = (phase, x, y, id) => {
+    fingerDown = phase === TouchPhase.START || phase === TouchPhase.MOVE;
+    touch(phase, x, y, id);
+  };
   const tick = game.engine.tick.bind(game.engine);
-  game.engine.tick = (dt?: number) => {
-    // Keeps the target one frame's turn ahead, so the desk turns at full speed all through a burst.
-    // A player turns the desk only once the level takes touches.
-    if (turning && game.ctrl.levelCanTouch && Math.floor(samples.length / TURN_FRAMES) % 2 === 0) {
-      game.board.rotateBy(GameConfig.mainNodeMaxRotateSpeed * (dt ?? 1 / 60));
-      turnedFrames++;
-    }
+  const timedTick = (dt?: number) => {
     const t0 = performance.now();
     tick(dt);
     samples.push(performance.now() - t0);
     peakBodies = Math.max(peakBodies, bodyCount());
     peakContacts = Math.max(peakContacts, contactCount());
+  };
+  game.engine.tick = (dt?: number) => {
+    timedTick(dt);
+    // A player turns the desk only once the level takes touches, and between taps: the burst runs
+    // inside this frame step, so the player looks again only once the desk stands.
+    if (!turning || fingerDown || !game.ctrl.levelCanTouch || ++sinceBurst < TURN_FRAMES) return;
+    sinceBurst = 0;
+    for (let f = 0; f < TURN_FRAMES; f++) {
+      // Keeps the target one frame's turn ahead, so the desk turns at full speed all through the burst.
+      game.board.rotateBy(GameConfig.mainNodeMaxRotateSpeed * (dt ?? 1 / 60));
+      turnedFrames++;
+      timedTick(dt);
+    }
+    while (game.board.isRotating) timedTick(dt);
   };
   const outcome = playLevelByTaps(game, 300);
   // Nothing of this play may reach the next bench: its scene goes while the services it releases into still exist.
@@ -100,6 +115,6 @@ export async function run(): Promise<void> {
     console.log = log;
   }
   report("level 10, desk still", still);
-  report(`level 10, desk turning at 720 deg/s ${TURN_FRAMES} frames on, ${TURN_FRAMES} off`, turning);
+  report(`level 10, desk turning at 720 deg/s for ${TURN_FRAMES} frames after every ${TURN_FRAMES} of play`, turning);
   for (const f of [still, turning]) if (f.outcome !== "won") console.log("error", `board bench: level 10 ${f.outcome}, not won`);
 }
