@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { ManifestEntry } from "../manifest";
+import { bootHeadless, type HeadlessEngine } from "../../headless/HeadlessEngine";
+import type { Asset } from "../Asset";
+import { resources } from "../Bundle";
+import type { AssetSource } from "../hosts/AssetSource";
+import { ImageAsset, JsonAsset } from "../kinds";
+import type { AssetClass, ManifestEntry } from "../manifest";
+import { settleLoads } from "../testFixtures";
 import { assignPacks } from "./buildPacks";
 import { decodePack, encodePack } from "./packFile";
 import { buildSheet } from "./sheet";
@@ -111,5 +117,70 @@ describe("which pack an asset goes in", () => {
   it("names the file it cannot read", () => {
     const broken = (file: string) => (file === "prefab/fx.prefab.json" ? new TextEncoder().encode("{") : read(file));
     expect(() => assignPacks(entries, [{ name: "all", roots: ["prefab"] }], broken)).toThrow(/"prefab\/fx.prefab.json"/);
+  });
+});
+
+describe("a bundle read from packs", () => {
+  const pack = encodePack(new Map([["t/table.json", new TextEncoder().encode('{"rows":[1,2]}')]]), {
+    file: "packs/a.svg",
+    pictures: { "t/pic.svg": { view: "v0", width: 7, height: 5, text: [0, 0] } },
+  });
+  const manifest = JSON.stringify({
+    assets: [
+      { path: "t/table", kind: "JsonAsset", files: ["t/table.json"], pack: "a" },
+      { path: "t/pic", kind: "ImageAsset", files: ["t/pic.svg"], pack: "a" },
+    ],
+    packs: { a: "packs/a.pack" },
+  });
+
+  /** A source whose first `failures` reads of the pack fail, as a dropped connection would. */
+  function source(failures: number): { source: AssetSource; packReads: () => number; sheets: string[] } {
+    let packReads = 0;
+    const sheets: string[] = [];
+    return {
+      packReads: () => packReads,
+      sheets,
+      source: {
+        readText: async (f) => (f === "manifest.json" ? manifest : Promise.reject(new Error(`no ${f}`))),
+        readBytes: async (f) => {
+          if (f !== "packs/a.pack") throw new Error(`no ${f}`);
+          if (packReads++ < failures) throw new Error("connection dropped");
+          return pack;
+        },
+        makeImage: () => Promise.reject(new Error("a sheet's picture is never decoded on its own")),
+        sheetImage: async (sheet, picture) => {
+          sheets.push(`${sheet}#${picture.view}`);
+          return { width: picture.width, height: picture.height, source: null, svgText: "" };
+        },
+        decodeAudio: () => Promise.reject(new Error("no audio here")),
+      },
+    };
+  }
+
+  async function load<T extends Asset>(engine: HeadlessEngine, path: string, type: AssetClass<T>): Promise<T | Error> {
+    let got: T | Error = new Error("no answer");
+    resources.load(path, type, (err, asset) => (got = err ?? asset!));
+    await settleLoads(engine);
+    return got;
+  }
+
+  it("reads every file of a pack from one fetch, pictures through the pack's sheet", async () => {
+    const engine = bootHeadless();
+    const fake = source(0);
+    resources.setSource(fake.source);
+    expect(((await load(engine, "t/table", JsonAsset)) as JsonAsset).json).toEqual({ rows: [1, 2] });
+    const picture = (await load(engine, "t/pic", ImageAsset)) as ImageAsset;
+    expect([picture.width, picture.height, picture.svgText]).toEqual([7, 5, ""]);
+    expect(fake.sheets).toEqual(["packs/a.svg#v0"]);
+    expect(fake.packReads()).toBe(1);
+  });
+
+  it("asks again for a pack that failed to come, at the next load that needs it", async () => {
+    const engine = bootHeadless();
+    const fake = source(1);
+    resources.setSource(fake.source);
+    expect(await load(engine, "t/table", JsonAsset)).toBeInstanceOf(Error);
+    expect(((await load(engine, "t/table", JsonAsset)) as JsonAsset).json).toEqual({ rows: [1, 2] });
+    expect(fake.packReads()).toBe(2);
   });
 });
