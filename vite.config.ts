@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
 import { dropTestFixturesPlugin } from "./tools/dropTestFixtures.mjs";
+import { packResourcesPlugin } from "./tools/packResourcesPlugin.mjs";
 
-// The resources bundle is served and shipped as static files under /resources/.
+// The resources bundle is served as static files under /resources/ and shipped as packs there.
 export default defineConfig({
   publicDir: "assets",
-  plugins: [dropTestFixturesPlugin()],
+  plugins: [dropTestFixturesPlugin(), packResourcesPlugin()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
@@ -17,8 +18,12 @@ export default defineConfig({
         board: resolve(import.meta.dirname, "board.html"),
         lists: resolve(import.meta.dirname, "lists.html"),
       },
-      // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
-      output: { keepNames: true },
+      output: {
+        // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
+        keepNames: true,
+        // The game page loads its code as one file (one request, better compressed); the development pages load it too.
+        codeSplitting: { groups: [{ name: "game", test: /\/src\/(?!gallery\/|main\.ts)|\/node_modules\// }] },
+      },
     },
   },
   server: { host: "127.0.0.1", port: 5173 },

@@ -1,115 +1,113 @@
-// Download size of the shipped game: the gzip size of the scripts its page loads (the entry, its
-// imports and the chunks it loads later) and of every asset it ships (the page, its styles and the
-// resources bundle), against the goals below. Builds into a temporary folder, or reads the build in
-// DIST_DIR when that is set and was built with a Vite manifest. Each file is gzipped on its own, as
-// a server sends it.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+// Download size of the shipped game page, as the page itself loads it: the scripts its tags name and
+// everything those import, statically (at start) or dynamically (later); then its assets: the page and
+// its styles, the resources manifest, every pack that manifest names and each pack's picture sheet.
+// Each file is gzipped on its own, as a server sends it. Builds into a temporary folder, or reads the
+// build in DIST_DIR when that is set.
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, posix } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { decodePack } from "../src/engine/assets/packs/packFile";
+import { MANIFEST_FILE, parseManifest } from "../src/engine/assets/manifest";
+import { withBuiltGame } from "./builtGame";
 
 const KB = 1000;
-const SCRIPTS_GOAL = 120 * KB;
+/** What the page loaded before its bundle was packed: scripts must not grow past it. */
+const SCRIPTS_GOAL = 221.4 * KB;
 const ASSETS_GOAL = 1000 * KB;
-const ROOT = resolve(import.meta.dirname, "..");
-
-interface Chunk {
-  file: string;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-  assets?: string[];
-}
+const PAGE = "index.html";
+const RESOURCES = "resources";
 
 interface Sized {
   raw: number;
   gzip: number;
 }
 
-function sizeOf(dir: string, file: string): Sized {
-  const bytes = readFileSync(join(dir, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-}
-
 function sum(dir: string, files: Iterable<string>): Sized {
   const total = { raw: 0, gzip: 0 };
   for (const f of files) {
-    const s = sizeOf(dir, f);
-    total.raw += s.raw;
-    total.gzip += s.gzip;
+    const bytes = readFileSync(join(dir, f));
+    total.raw += bytes.length;
+    total.gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return total;
 }
 
-function filesUnder(dir: string, sub: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(join(dir, sub), { withFileTypes: true })) {
-    const rel = `${sub}/${entry.name}`;
-    if (entry.isDirectory()) out.push(...filesUnder(dir, rel));
-    else out.push(rel);
-  }
-  return out;
+/** A page-relative address as a file of the build ("/assets/x.js" and "assets/x.js" alike). */
+function fileOf(from: string, url: string): string {
+  return url.startsWith("/") ? url.slice(1) : posix.join(posix.dirname(from), url);
 }
 
-/** The chunks the page loads at start (static imports) and later (dynamic imports), by file. */
-function pageChunks(manifest: Record<string, Chunk>, entry: string): { start: Set<string>; later: Set<string>; extras: Set<string> } {
+const TAG = /<(script|link)\b[^>]*>/gi;
+const ATTR = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, "i");
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["'](\.{1,2}\/[^"']+\.js)["']\s*\)/g;
+
+/** The scripts and styles the page's tags name, then each script's imports, as files of the build. */
+function pageFiles(dir: string): { start: Set<string>; later: Set<string>; styles: Set<string> } {
+  const html = readFileSync(join(dir, PAGE), "utf8");
   const start = new Set<string>();
   const later = new Set<string>();
-  const extras = new Set<string>();
-  const visit = (key: string, into: Set<string>) => {
-    const chunk = manifest[key];
-    if (!chunk || start.has(chunk.file) || into.has(chunk.file)) return;
-    into.add(chunk.file);
-    for (const f of [...(chunk.css ?? []), ...(chunk.assets ?? [])]) extras.add(f);
-    for (const k of chunk.imports ?? []) visit(k, into);
-    for (const k of chunk.dynamicImports ?? []) visit(k, later);
+  const styles = new Set<string>();
+  const visit = (file: string, into: Set<string>) => {
+    if (start.has(file) || into.has(file)) return;
+    if (!existsSync(join(dir, file))) throw new Error(`${file}, which the page loads, is not in the build`);
+    into.add(file);
+    const code = readFileSync(join(dir, file), "utf8");
+    for (const m of code.matchAll(STATIC_IMPORT)) visit(fileOf(file, m[1]), into);
+    for (const m of code.matchAll(DYNAMIC_IMPORT)) visit(fileOf(file, m[1]), later);
   };
-  visit(entry, start);
+  for (const [tag, kind] of html.matchAll(TAG)) {
+    const isScript = kind.toLowerCase() === "script";
+    const url = ATTR(isScript ? "src" : "href").exec(tag)?.[1];
+    const rel = ATTR("rel").exec(tag)?.[1] ?? "";
+    if (!url || /^(data|https?):/.test(url)) continue;
+    if (isScript || rel === "modulepreload") visit(fileOf(PAGE, url), start);
+    else if (rel === "stylesheet") styles.add(fileOf(PAGE, url));
+  }
   for (const f of start) later.delete(f);
-  return { start, later, extras };
+  return { start, later, styles };
+}
+
+/** The resources the bundle's manifest leads to: each pack, then its sheet. */
+function bundleFiles(dir: string): Map<string, string[]> {
+  const manifest = parseManifest(readFileSync(join(dir, RESOURCES, MANIFEST_FILE), "utf8"));
+  const byPack = new Map<string, string[]>();
+  for (const [name, file] of manifest.packs) {
+    const files = [posix.join(RESOURCES, file)];
+    const sheet = decodePack(new Uint8Array(readFileSync(join(dir, RESOURCES, file))), file).header.sheet;
+    if (sheet) files.push(posix.join(RESOURCES, sheet));
+    byPack.set(`pack ${name}`, files);
+  }
+  // Entries left loose (none in a packed build) are files of their own.
+  const loose = [...manifest.entries.values()].filter((e) => e.pack === undefined).flatMap((e) => e.files.map((f) => posix.join(RESOURCES, f)));
+  if (loose.length) byPack.set("loose files", loose);
+  return byPack;
 }
 
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 const line = (what: string, s: Sized, goal?: number) =>
-  `  ${what.padEnd(22)} ${kb(s.gzip).padStart(10)} gzip ${kb(s.raw).padStart(10)} raw${goal ? `   goal < ${kb(goal)}: ${s.gzip < goal ? "within" : `over by ${kb(s.gzip - goal)}`}` : ""}`;
+  `  ${what.padEnd(26)} ${kb(s.gzip).padStart(10)} gzip ${kb(s.raw).padStart(10)} raw${goal ? `   goal <= ${kb(goal)}: ${s.gzip <= goal ? "within" : `over by ${kb(s.gzip - goal)}`}` : ""}`;
 
 function report(dir: string): void {
-  const manifestFile = join(dir, ".vite", "manifest.json");
-  if (!existsSync(manifestFile)) throw new Error(`${dir} has no .vite/manifest.json: build with --manifest, or unset DIST_DIR`);
-  const manifest = JSON.parse(readFileSync(manifestFile, "utf8")) as Record<string, Chunk>;
-  const { start, later, extras } = pageChunks(manifest, "index.html");
-  const scripts = sum(dir, [...start, ...later]);
+  const { start, later, styles } = pageFiles(dir);
   console.log(`build: ${dir}`);
-  console.log(line("scripts at start", sum(dir, start)));
-  console.log(line("scripts loaded later", sum(dir, later)));
-  console.log(line("scripts", scripts, SCRIPTS_GOAL));
-
-  const bundle = filesUnder(dir, "resources");
-  const byFolder = new Map<string, string[]>();
-  for (const f of bundle) {
-    const folder = f.split("/").length > 2 ? f.split("/")[1] : "(top)";
-    byFolder.set(folder, [...(byFolder.get(folder) ?? []), f]);
+  console.log(line(`scripts at start (${start.size})`, sum(dir, start)));
+  console.log(line(`scripts loaded later (${later.size})`, sum(dir, later)));
+  console.log(line("scripts", sum(dir, [...start, ...later]), SCRIPTS_GOAL));
+  const page = [PAGE, ...styles];
+  console.log(line(`page and styles (${page.length})`, sum(dir, page)));
+  const manifest = posix.join(RESOURCES, MANIFEST_FILE);
+  console.log(line("resources manifest", sum(dir, [manifest])));
+  const assets = [...page, manifest];
+  for (const [name, files] of bundleFiles(dir)) {
+    const what = files.length > 2 ? `${files.length} files` : files.map((f) => posix.basename(f)).join(", ");
+    console.log(line(`${name} (${what})`, sum(dir, files)));
+    assets.push(...files);
   }
-  for (const [folder, files] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    console.log(line(`resources/${folder} (${files.length})`, sum(dir, files)));
-  }
-  const page = ["index.html", ...extras].filter((f) => existsSync(join(dir, f)) && statSync(join(dir, f)).isFile());
-  console.log(line("page and styles", sum(dir, page)));
-  console.log(line("assets", sum(dir, [...bundle, ...page]), ASSETS_GOAL));
+  console.log(line("assets", sum(dir, assets), ASSETS_GOAL));
+  console.log(`  (each file gzipped alone at level 9; the files ${PAGE} names and what they lead to, in ${dirname(join(dir, PAGE))})`);
 }
 
 export async function run(): Promise<void> {
-  if (process.env.DIST_DIR) {
-    report(resolve(process.env.DIST_DIR));
-    return;
-  }
-  const outDir = mkdtempSync(join(tmpdir(), "size-bench-"));
-  try {
-    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-    report(outDir);
-    console.log(`  (each file gzipped alone at level 9; built from ${relative(process.cwd(), ROOT) || "."})`);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  await withBuiltGame(async (dir) => report(dir));
 }

@@ -61,6 +61,8 @@ describe("sound clips decoded by Web Audio in chromium", () => {
   const suite = browserSuite();
   let decoded: Decoded[] = [];
   const resourcesDir = join(distDir(), "resources");
+  // The build packs the clips; their own files are the bundle's.
+  const clipDir = join(import.meta.dirname, "..", "assets", "resources");
   const manifest = JSON.parse(readFileSync(join(resourcesDir, "manifest.json"), "utf8")) as { assets: { path: string; kind: string; files: string[] }[] };
   const clips = manifest.assets.filter((a) => a.kind === "AudioClip");
 
@@ -74,7 +76,7 @@ describe("sound clips decoded by Web Audio in chromium", () => {
     expect(clips.length).toBeGreaterThan(10);
     for (const { path, files } of clips) {
       expect(files[0], path).toMatch(/\.mp3$/);
-      const seconds = audioDuration(files[0], new Uint8Array(readFileSync(join(resourcesDir, files[0]))));
+      const seconds = audioDuration(files[0], new Uint8Array(readFileSync(join(clipDir, files[0]))));
       const got = decoded.find((d) => d.path === path)!;
       expect(got.error, path).toBeNull();
       expect(Math.abs(got.duration - seconds), path).toBeLessThan(1e-3);

@@ -7,6 +7,19 @@ import { browserSuite, SHOTS } from "./suite";
 
 const JAPANESE_TITLE = "設定";
 
+/**
+ * Whether the page's bundle can read the text tables. The shipped build holds them in a pack the page
+ * keeps from its start, so no network failure reaches them: an unreadable table is a load of a path the
+ * bundle lacks, answered with the error a failed read gives.
+ */
+function setTablesReadable(page: Page, readable: boolean): Promise<void> {
+  return page.evaluate((ok) => {
+    type Load = (path: string, ...rest: unknown[]) => void;
+    const bundle = (window as unknown as { __engine: { resources: { load: Load; readLoad?: Load } } }).__engine.resources;
+    const read = (bundle.readLoad ??= bundle.load);
+    bundle.load = ok ? read : (path, ...rest) => read.call(bundle, path.startsWith("cfg/CfgLanguage") ? `${path}-unreadable` : path, ...rest);
+  }, readable);
+}
 
 /** The first active node of that name under the first active node named `under` (depth first), as a tap point and its text. */
 function find(page: Page, under: string, name: string, text?: string): Promise<{ x: number; y: number; text: string } | null> {
@@ -87,11 +100,8 @@ describe("the language switch in chromium", () => {
   const suite = browserSuite();
 
   it("keeps English with a toast when a table cannot be read, then re-texts the settings and the title bar in Japanese and back", async () => {
-    // The table refused on purpose: its failed load and the fall back to English are the expected lines.
-    const { page } = await suite.open("/index.html?testHook", { expect: [/ERR_FAILED/, /加载失败 resources\.load\("cfg\/CfgLanguage2"\)/, /text tables failed language 9 back to 1/] });
-    // Routed from the start, so that no table is served from the browser's cache.
-    let offline = false;
-    await page.route("**/cfg/CfgLanguage2*", (route) => (offline ? route.abort() : route.continue()));
+    // The table made unreadable on purpose: its failed load and the fall back to English are the expected lines.
+    const { page } = await suite.open("/index.html?testHook", { expect: [/加载失败 resources\.load\("cfg\/CfgLanguage2/, /text tables failed language 9 back to 1/] });
     // Level 2, where the fold-out menu shows.
     await page.evaluate((key) => localStorage.setItem(key, "1"), LEVEL_KEY);
     await page.reload();
@@ -106,7 +116,7 @@ describe("the language switch in chromium", () => {
     await page.screenshot({ path: join(SHOTS, "settings.png") });
 
     // The table request fails: the loading dialog closes with the toast, and English stays everywhere.
-    offline = true;
+    await setTablesReadable(page, false);
     await chooseLanguage(page, "日本語");
     await waitUntil(page, "the network toast", async () => /Network error/.test((await find(page, "Canvas", "toastView"))?.text ?? ""));
     await waitUntil(page, "the loading dialog gone", async () => (await find(page, "Canvas", "loadingLabel")) === null);
@@ -116,7 +126,7 @@ describe("the language switch in chromium", () => {
     await page.screenshot({ path: join(SHOTS, "language-failed.png") });
 
     // Back online, the same choice goes through and the settings and the title bar come in Japanese.
-    offline = false;
+    await setTablesReadable(page, true);
     await tapNamed(page, "languageView", "languageViewItem", "日本語");
     await waitUntil(page, "Japanese settings", async () => (await settingsTitle(page)) === JAPANESE_TITLE && (await find(page, "languageView", "titleLabel")) === null);
     await page.waitForTimeout(500);

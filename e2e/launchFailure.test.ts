@@ -18,7 +18,8 @@ describe("the launch scene when a start-up file cannot be loaded", () => {
     return page;
   }
 
-  it.each([["plist/common.atlas.json"], ["plist/item.atlas.json"], ["cfg/CfgLanguage1.json"]])(
+  // The built game reads its files from packs: the game pack holds the atlases and text tables the launch waits for, its sheet the pictures.
+  it.each([["packs/game.pack"], ["packs/game.svg"]])(
     "%s refused: a message with Retry stands on the launch scene, and Retry goes on to the game",
     async (file) => {
       let refusing = true;
@@ -37,7 +38,7 @@ describe("the launch scene when a start-up file cannot be loaded", () => {
 
   it("a file refused once is tried again at once: the game comes with no message", async () => {
     let refusals = 1;
-    const page = await openRefusing("plist/common.atlas.json", () => refusals-- > 0);
+    const page = await openRefusing("packs/game.pack", () => refusals-- > 0);
     let messaged = false;
     await waitUntil(page, "the game scene", async () => {
       messaged ||= (await namedPoint(page, "Canvas", "retryButton")) !== null;

@@ -19,6 +19,8 @@ const FIRST_STAGE_END = 0.5;
 const STAGE_TIMEOUT_SEC = 20;
 // The text tables may be what failed, so these words do not come from them.
 const FAIL_TEXT = "The game could not finish loading.\nCheck your connection and tap Retry.";
+/** The launch's fixed time: however fast the loads, the game scene comes no sooner. */
+export const LAUNCH_BAR_SEC = 2 * STAGE_BAR_SEC;
 
 /**
  * The launch scene's root: brings the services up, loads what the game scene needs in two stages behind

@@ -23,6 +23,7 @@ function countingSource(): { source: AssetSource; reads: string[] } {
     readText: (f) => (reads.push(f), disk.readText(f)),
     readBytes: (f) => (reads.push(f), disk.readBytes(f)),
     makeImage: (f, b) => disk.makeImage(f, b),
+    sheetImage: (s, p) => disk.sheetImage(s, p),
     decodeAudio: (f, b) => disk.decodeAudio(f, b),
   };
   return { source, reads };

@@ -5,6 +5,7 @@ import { Asset } from "./Asset";
 import { SpriteAtlas, SpriteFrame } from "./kinds";
 import { loadQueue } from "./loadQueue";
 import { loadClassFor, MANIFEST_FILE, parseManifest, type AssetClass, type ManifestEntry } from "./manifest";
+import { BundleFiles } from "./packs/BundleFiles";
 import type { AssetSource } from "./hosts/AssetSource";
 import type { DecodeContext, Decoder } from "./decoders/DecodeContext";
 import { decodeAtlas } from "./decoders/atlasDecoder";
@@ -41,6 +42,7 @@ export class Bundle {
   private _source: AssetSource | null = null;
   private _manifest: Promise<Map<string, ManifestEntry>> | null = null;
   private _entries: Map<string, ManifestEntry> | null = null;
+  private _files: BundleFiles | null = null;
   private readonly _cache = new Map<string, Asset>();
   private readonly _keys = new Map<Asset, string>();
   private readonly _loading = new Map<string, Promise<Asset>>();
@@ -58,6 +60,7 @@ export class Bundle {
     this._source = source;
     this._manifest = null;
     this._entries = null;
+    this._files = null;
   }
 
   /**
@@ -127,6 +130,7 @@ export class Bundle {
     this._generation += 1;
     this._manifest = null;
     this._entries = null;
+    this._files = null;
     this._cache.clear();
     this._keys.clear();
     this._loading.clear();
@@ -164,9 +168,12 @@ export class Bundle {
     if (!source) return Promise.reject(new Error("no asset source installed"));
     const generation = this._generation;
     this._manifest ??= source.readText(MANIFEST_FILE).then((text) => {
-      const entries = parseManifest(text);
-      if (generation === this._generation) this._entries = entries;
-      return entries;
+      const manifest = parseManifest(text);
+      if (generation === this._generation) {
+        this._entries = manifest.entries;
+        this._files = new BundleFiles(source, manifest);
+      }
+      return manifest.entries;
     });
     return this._manifest;
   }
@@ -193,7 +200,7 @@ export class Bundle {
     const deps: Asset[] = [];
     const ctx: DecodeContext = {
       entry,
-      source: this._source!,
+      source: this._files!,
       dependency: async (path, want) => {
         const dep = entries.get(path);
         if (!dep) throw new Error(`no asset "${path}" in the bundle`);

@@ -13,7 +13,8 @@ export class TextAsset extends Asset {
 
 /**
  * A picture. `source` is what a Canvas 2D context can draw (absent headless). SVG pictures keep their
- * text so the renderer can rasterise them crisply at the size they are drawn.
+ * text (empty for one drawn from a sheet whose text the host did not keep), and the renderer
+ * rasterises every picture whose `svgText` is not null crisply at the size it is drawn.
  */
 export class ImageAsset extends Asset {
   width = 0;

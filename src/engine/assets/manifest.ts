@@ -23,6 +23,14 @@ export interface ManifestEntry {
   path: string;
   kind: AssetKind;
   files: string[];
+  /** The pack holding the files, in a built bundle. */
+  pack?: string;
+}
+
+/** A bundle's manifest: its entries by path, and its packs' files by pack name (none for loose files). */
+export interface Manifest {
+  entries: Map<string, ManifestEntry>;
+  packs: Map<string, string>;
 }
 
 export const MANIFEST_FILE = "manifest.json";
@@ -31,10 +39,15 @@ function isKind(v: unknown): v is AssetKind {
   return typeof v === "string" && Object.hasOwn(KIND_CLASSES, v);
 }
 
-/** The manifest file's entries by path; a malformed file is an error naming the bad entry. */
-export function parseManifest(text: string): Map<string, ManifestEntry> {
+/** The manifest file's entries and packs; a malformed file is an error naming the bad entry. */
+export function parseManifest(text: string): Manifest {
   const doc: unknown = JSON.parse(text);
   if (!isJsonObject(doc) || !Array.isArray(doc.assets)) throw new Error(`${MANIFEST_FILE}: expected {"assets": [...]}`);
+  const rawPacks = doc.packs ?? {};
+  if (!isJsonObject(rawPacks) || !Object.values(rawPacks).every((f) => typeof f === "string")) {
+    throw new Error(`${MANIFEST_FILE}: "packs" must map pack names to files`);
+  }
+  const packs = new Map(Object.entries(rawPacks as Record<string, string>));
   const entries = new Map<string, ManifestEntry>();
   for (const e of doc.assets) {
     const ok =
@@ -43,11 +56,14 @@ export function parseManifest(text: string): Map<string, ManifestEntry> {
       isKind(e.kind) &&
       Array.isArray(e.files) &&
       e.files.length > 0 &&
-      e.files.every((f) => typeof f === "string");
+      e.files.every((f) => typeof f === "string") &&
+      (e.pack === undefined || (typeof e.pack === "string" && packs.has(e.pack)));
     if (!ok) throw new Error(`${MANIFEST_FILE}: bad entry ${describeValue(e)}`);
-    entries.set(e.path as string, { path: e.path as string, kind: e.kind as AssetKind, files: e.files as string[] });
+    const entry: ManifestEntry = { path: e.path as string, kind: e.kind as AssetKind, files: e.files as string[] };
+    if (e.pack !== undefined) entry.pack = e.pack as string;
+    entries.set(entry.path, entry);
   }
-  return entries;
+  return { entries, packs };
 }
 
 /**

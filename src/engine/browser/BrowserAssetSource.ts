@@ -2,6 +2,7 @@ import { resources } from "../assets/Bundle";
 import { audioDuration } from "../assets/hosts/audioInfo";
 import type { AssetSource, DecodedAudio, LoadedImage } from "../assets/hosts/AssetSource";
 import { isSvgFile, pictureSize } from "../assets/hosts/imageInfo";
+import type { SheetPicture } from "../assets/packs/packFile";
 
 export type AudioDecoder = (bytes: Uint8Array, file: string) => Promise<DecodedAudio>;
 
@@ -54,6 +55,20 @@ export class BrowserAssetSource implements AssetSource {
         reject(new Error(`picture "${file}": the browser could not decode it`));
       };
       img.src = url;
+    });
+  }
+
+  /**
+   * Every picture of a sheet loads the sheet's one address with the picture's fragment: the browser
+   * fetches and parses the sheet once and draws the picture alone, crisply at any size. The text stays
+   * in the sheet, so the picture keeps none of its own.
+   */
+  sheetImage(sheet: string, picture: SheetPicture): Promise<LoadedImage> {
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve({ width: picture.width, height: picture.height, source: img, svgText: "" });
+      img.onerror = () => reject(new Error(`picture "${sheet}#${picture.view}": the browser could not decode it`));
+      img.src = new URL(`${sheet}#${picture.view}`, this._base).href;
     });
   }
 

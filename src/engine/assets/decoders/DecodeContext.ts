@@ -1,10 +1,10 @@
 import type { Asset } from "../Asset";
-import type { AssetSource } from "../hosts/AssetSource";
+import type { BundleFiles } from "../packs/BundleFiles";
 import type { AssetClass, ManifestEntry } from "../manifest";
 
 export interface DecodeContext {
   entry: ManifestEntry;
-  source: AssetSource;
+  source: BundleFiles;
   /**
    * Loads another asset of the bundle first; the one being made holds a reference on it until released.
    * `want` null: the asset's own kind, pictures as SpriteFrames.

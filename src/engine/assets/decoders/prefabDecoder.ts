@@ -6,21 +6,21 @@ import { compilePrefab, PrefabError } from "../prefab/compile";
 import { isAssetRef, type PrefabNodeData } from "../prefab/prefabData";
 import { readJson, type DecodeContext } from "./DecodeContext";
 
-interface Dependency {
+export interface Dependency {
   path: string;
   prefab: boolean;
   framed: boolean;
   where: string;
 }
 
-function collectRefs(v: unknown, where: string, out: Dependency[]): void {
+export function collectRefs(v: unknown, where: string, out: Dependency[]): void {
   if (Array.isArray(v)) for (const item of v) collectRefs(item, where, out);
   else if (isAssetRef(v) && typeof v.$asset === "string") out.push({ path: v.$asset, prefab: false, framed: v.frame !== undefined, where });
   else if (isJsonObject(v)) for (const item of Object.values(v)) collectRefs(item, where, out);
 }
 
 /** Nested prefabs and `$asset` references, each with the node it sits on (for messages). */
-function collectDependencies(raw: unknown, parentWhere: string, out: Dependency[]): void {
+export function collectDependencies(raw: unknown, parentWhere: string, out: Dependency[]): void {
   if (!isJsonObject(raw)) return;
   const where = parentWhere ? `${parentWhere}/${String(raw.name ?? "?")}` : String(raw.name ?? "?");
   if (typeof raw.prefab === "string") out.push({ path: raw.prefab, prefab: true, framed: false, where });

@@ -16,7 +16,7 @@ export async function decodeText(ctx: DecodeContext): Promise<TextAsset> {
 
 export async function decodeImage(ctx: DecodeContext): Promise<ImageAsset> {
   const file = ctx.entry.files[0];
-  const made = await ctx.source.makeImage(file, await ctx.source.readBytes(file));
+  const made = await ctx.source.picture(file);
   const image = new ImageAsset();
   image.width = made.width;
   image.height = made.height;
@@ -34,7 +34,7 @@ export async function decodePictureFrame(ctx: DecodeContext): Promise<SpriteFram
 
 export async function decodeAudio(ctx: DecodeContext): Promise<AudioClip> {
   const file = ctx.entry.files[0];
-  const decoded = await ctx.source.decodeAudio(file, await ctx.source.readBytes(file));
+  const decoded = await ctx.source.decodeAudio(file);
   const clip = new AudioClip();
   clip.duration = decoded.duration;
   clip.buffer = decoded.buffer;

@@ -1,3 +1,5 @@
+import type { SheetPicture } from "../packs/packFile";
+
 /** A picture as a host makes it: `source` is drawable by the renderer (absent headless). */
 export interface LoadedImage {
   width: number;
@@ -17,5 +19,7 @@ export interface AssetSource {
   readText(file: string): Promise<string>;
   readBytes(file: string): Promise<Uint8Array>;
   makeImage(file: string, bytes: Uint8Array): Promise<LoadedImage>;
+  /** A picture drawn from the sheet file `sheet` through its view. */
+  sheetImage(sheet: string, picture: SheetPicture): Promise<LoadedImage>;
   decodeAudio(file: string, bytes: Uint8Array): Promise<DecodedAudio>;
 }

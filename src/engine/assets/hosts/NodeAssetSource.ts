@@ -1,5 +1,6 @@
 import { resources } from "../Bundle";
 import { audioDuration } from "./audioInfo";
+import type { SheetPicture } from "../packs/packFile";
 import type { AssetSource, DecodedAudio, LoadedImage } from "./AssetSource";
 import { isSvgFile, pictureSize } from "./imageInfo";
 
@@ -9,6 +10,8 @@ const fs = () => process.getBuiltinModule("node:fs/promises");
 
 /** Headless: the bundle's files from disk. Pictures keep their size (and SVG text); audio only its length. */
 export class NodeAssetSource implements AssetSource {
+  private readonly _sheets = new Map<string, Promise<string>>();
+
   constructor(private readonly _rootDir: string) {}
 
   private _file(file: string): string {
@@ -26,6 +29,17 @@ export class NodeAssetSource implements AssetSource {
   async makeImage(file: string, bytes: Uint8Array): Promise<LoadedImage> {
     const { width, height } = pictureSize(file, bytes);
     return { width, height, source: null, svgText: isSvgFile(file) ? new TextDecoder().decode(bytes) : null };
+  }
+
+  /** A sheet's picture keeps its own element's text, read once per sheet. */
+  async sheetImage(sheet: string, picture: SheetPicture): Promise<LoadedImage> {
+    let text = this._sheets.get(sheet);
+    if (!text) {
+      text = this.readText(sheet);
+      this._sheets.set(sheet, text);
+    }
+    const svgText = (await text).slice(picture.text[0], picture.text[1]);
+    return { width: picture.width, height: picture.height, source: null, svgText };
   }
 
   async decodeAudio(file: string, bytes: Uint8Array): Promise<DecodedAudio> {

@@ -1,0 +1,62 @@
+import type { AssetSource, DecodedAudio, LoadedImage } from "../hosts/AssetSource";
+import type { Manifest } from "../manifest";
+import { decodePack, type Pack } from "./packFile";
+
+/**
+ * The bundle's files as the decoders read them: loose from the host's source, or out of the pack the
+ * manifest names for them, each pack fetched once, the first time one of its files is read.
+ */
+export class BundleFiles {
+  /** Pack file by bundle file. */
+  private readonly _packOf = new Map<string, string>();
+  private readonly _packs = new Map<string, Promise<Pack>>();
+
+  constructor(
+    private readonly _source: AssetSource,
+    manifest: Manifest,
+  ) {
+    for (const entry of manifest.entries.values()) {
+      if (entry.pack === undefined) continue;
+      for (const file of entry.files) this._packOf.set(file, manifest.packs.get(entry.pack)!);
+    }
+  }
+
+  async readText(file: string): Promise<string> {
+    if (!this._packOf.has(file)) return this._source.readText(file);
+    return new TextDecoder().decode(await this.readBytes(file));
+  }
+
+  async readBytes(file: string): Promise<Uint8Array> {
+    const packFile = this._packOf.get(file);
+    if (packFile === undefined) return this._source.readBytes(file);
+    const bytes = (await this._pack(packFile)).file(file);
+    if (!bytes) throw new Error(`"${file}" is not in its pack "${packFile}"`);
+    return bytes;
+  }
+
+  /** A picture: from its pack's sheet when it has one there, else decoded from its own bytes. */
+  async picture(file: string): Promise<LoadedImage> {
+    const packFile = this._packOf.get(file);
+    if (packFile !== undefined) {
+      const { header } = await this._pack(packFile);
+      const picture = header.pictures?.[file];
+      if (picture && header.sheet) return this._source.sheetImage(header.sheet, picture);
+    }
+    return this._source.makeImage(file, await this.readBytes(file));
+  }
+
+  async decodeAudio(file: string): Promise<DecodedAudio> {
+    return this._source.decodeAudio(file, await this.readBytes(file));
+  }
+
+  private _pack(file: string): Promise<Pack> {
+    let pack = this._packs.get(file);
+    if (!pack) {
+      pack = this._source.readBytes(file).then((bytes) => decodePack(bytes, file));
+      this._packs.set(file, pack);
+      // A pack that failed to come is asked for again by the next load that needs it.
+      pack.catch(() => this._packs.delete(file));
+    }
+    return pack;
+  }
+}
