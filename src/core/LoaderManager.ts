@@ -4,7 +4,7 @@ import { fillLoaderInfoKind, LoaderType, type LoaderInfo } from "./LoaderInfo";
 import { logError } from "./logError";
 
 /** Seconds an unreferenced asset is kept, so a dialog closed and reopened costs no reload. */
-const RELEASE_GRACE_TIME = 3;
+const RELEASE_GRACE_SEC = 3;
 
 interface LoaderManagerInfo {
   info: LoaderInfo;
@@ -81,7 +81,7 @@ export class LoaderManager extends BaseClass {
     if (!record) return;
     record.count -= 1;
     if (record.count > 0) return;
-    record.releaseRemainTime = RELEASE_GRACE_TIME;
+    record.releaseRemainTime = RELEASE_GRACE_SEC;
     if (!this.queueHas(info.res)) this.releaseArrayQueue.push([info.res]);
   }
 
@@ -114,7 +114,7 @@ export class LoaderManager extends BaseClass {
       if (!record) continue;
       record.count -= 1;
       if (record.count > 0) continue;
-      record.releaseRemainTime = RELEASE_GRACE_TIME;
+      record.releaseRemainTime = RELEASE_GRACE_SEC;
       this.leaveQueue(info.res, group);
       if (!group) this.releaseArrayQueue.push((group = []));
       group.push(info.res);

@@ -36,7 +36,7 @@ const NodePoolDef: Partial<Record<NodePoolType, NodePoolLimits>> = {
 };
 
 /** Idle pools give memory back after a burst. */
-const TRIM_INTERVAL = 300;
+const TRIM_INTERVAL_SEC = 300;
 
 interface NodePoolInfo {
   type: NodePoolType;
@@ -61,7 +61,7 @@ export class NodePoolManager extends BaseClass {
   }
 
   init(): void {
-    timerTaskManager.addTimer(this, this.releaseHalfNodePool, TRIM_INTERVAL);
+    timerTaskManager.addTimer(this, this.releaseHalfNodePool, TRIM_INTERVAL_SEC);
   }
 
   /** A pooled node or a new instance; null when the pool has 100 nodes out. */

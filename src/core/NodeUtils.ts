@@ -25,7 +25,7 @@ import { logError } from "./logError";
 import { NodeUtilsConfig } from "./NodeUtilsConfig";
 import { ButtonTransitionType } from "./PublicEnum";
 
-const FADE_DURATION = 0.15;
+const FADE_SEC = 0.15;
 
 const nodeOf = (target: Node | Component): Node => (target instanceof Node ? target : target.node);
 
@@ -224,7 +224,7 @@ export class NodeUtils {
   }
 
   /** Fades the node in (activating it) or out (deactivating it at the end). */
-  static actFadeShow(node: Node, isShow: boolean, duration = FADE_DURATION): void {
+  static actFadeShow(node: Node, isShow: boolean, duration = FADE_SEC): void {
     act.stopAllActions(node);
     const opacity = node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)!;
     if (duration <= 0) {

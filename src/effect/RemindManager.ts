@@ -4,7 +4,7 @@ import { logError } from "../core/logError";
 import { RemindEqual, RemindGroup, RemindType } from "./RemindDef";
 
 /** Recounts wait this long after the first request, so a burst of requests counts once. */
-const RECOUNT_DELAY = 0.1;
+const RECOUNT_DELAY_SEC = 0.1;
 
 type CountFunc = (this: unknown) => number;
 
@@ -98,7 +98,7 @@ export class RemindManager extends BaseCtrl {
   update(dt: number): void {
     if (this.doRemindTypeMap.size === 0) return;
     this.doRemindDelayTime += dt;
-    if (this.doRemindDelayTime < RECOUNT_DELAY) return;
+    if (this.doRemindDelayTime < RECOUNT_DELAY_SEC) return;
     this.doRemindDelayTime = 0;
     const waiting = [...this.doRemindTypeMap].sort((a, b) => a - b);
     this.doRemindTypeMap.clear();

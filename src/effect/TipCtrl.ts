@@ -15,8 +15,8 @@ import { LanguageDef } from "../data/LanguageDef";
 import { TipView } from "./TipView";
 import { ToastView } from "./ToastView";
 
-const TOAST_TIME = 2.3;
-const TIP_TIME = 2.65;
+const TOAST_SEC = 2.3;
+const TIP_SEC = 2.65;
 /** The gain toast's fixed opening word, the same in every language. */
 const GAIN_WORD = "获得";
 
@@ -48,7 +48,7 @@ export class TipCtrl extends BaseCtrl {
     const toast = node?.getComponent(ToastView);
     if (!node || !toast) return;
     toast.removeCallback = () => this.toastNodePool.put(node);
-    toast.init(text, duration || TOAST_TIME, isStay);
+    toast.init(text, duration || TOAST_SEC, isStay);
   }
 
   showTip(text: string, duration = 0): void {
@@ -56,7 +56,7 @@ export class TipCtrl extends BaseCtrl {
     const tip = node?.getComponent(TipView);
     if (!node || !tip) return;
     tip.removeCallback = () => this.tipNodePool.put(node);
-    tip.init(text, duration || TIP_TIME);
+    tip.init(text, duration || TIP_SEC);
   }
 
   showToastByGetItem(item: ItemPair, decimal: number | null = 1, duration = 0, isStay = false, prefix = ""): void {

@@ -2,14 +2,14 @@ import { Component, NodeEventType, registerComponent, RichText, Sprite, SpriteTy
 import { act } from "../core/Act";
 import { NodeUtils } from "../core/NodeUtils";
 
-const FADE_TIME = 0.15;
+const FADE_SEC = 0.15;
 const TEXT_MAX_WIDTH = 500;
 const BG_MIN_WIDTH = 300;
 const BG_WIDTH_MARGIN = 50;
 const BG_HEIGHT_MARGIN = 21.2;
 const RISE = 140;
 /** A staying toast closes by itself after this long. */
-const STAY_TIME = 10;
+const STAY_SEC = 10;
 
 const TOUCHES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
@@ -55,23 +55,23 @@ export class ToastView extends Component {
 
   private rise(bg: Node, opacity: UIOpacity, duration: number): void {
     bg.setPosition(this.restPos.x, this.restPos.y - RISE / 2, this.restPos.z);
-    act.create(opacity).to(FADE_TIME, { opacity: 255 }).delay(Math.max(0, duration - 2 * FADE_TIME)).to(FADE_TIME, { opacity: 0 }).start();
+    act.create(opacity).to(FADE_SEC, { opacity: 255 }).delay(Math.max(0, duration - 2 * FADE_SEC)).to(FADE_SEC, { opacity: 0 }).start();
     act
       .create(bg)
-      .to(FADE_TIME, { scale: new Vec3(1, 1, 1) })
-      .by(duration - FADE_TIME, { position: new Vec3(0, RISE, 0) })
+      .to(FADE_SEC, { scale: new Vec3(1, 1, 1) })
+      .by(duration - FADE_SEC, { position: new Vec3(0, RISE, 0) })
       .call(() => this.handBack())
       .start();
   }
 
   private stay(bg: Node, opacity: UIOpacity): void {
-    act.create(opacity).to(FADE_TIME, { opacity: 255 }).start();
-    act.create(bg).to(FADE_TIME, { scale: new Vec3(1, 1, 1) }).start();
+    act.create(opacity).to(FADE_SEC, { opacity: 255 }).start();
+    act.create(bg).to(FADE_SEC, { scale: new Vec3(1, 1, 1) }).start();
     const size = view.getVisibleSize();
     this.node.getComponent(UITransform)?.setContentSize(size.width, size.height);
     for (const type of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_CANCEL]) this.node.on(type, () => {}, this);
     this.node.on(NodeEventType.TOUCH_END, this.close, this);
-    act.create(this.node).delay(STAY_TIME).call(() => this.close()).start();
+    act.create(this.node).delay(STAY_SEC).call(() => this.close()).start();
   }
 
   /** Touch and time-out may both ask; the toast goes back once. */
@@ -82,7 +82,7 @@ export class ToastView extends Component {
     act.stopAllActions(this.node);
     act.stopAllActions(bg);
     for (const type of TOUCHES) this.node.off(type);
-    act.create(bg.getComponent(UIOpacity)!).to(FADE_TIME, { opacity: 0 }).call(() => this.handBack()).start();
+    act.create(bg.getComponent(UIOpacity)!).to(FADE_SEC, { opacity: 0 }).call(() => this.handBack()).start();
   }
 
   private handBack(): void {

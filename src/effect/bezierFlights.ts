@@ -39,10 +39,10 @@ export const RING_FLIGHTS: { readonly small: RingFlight; readonly wide: RingFlig
 export const STREAM_COUNTS: { readonly small: Range; readonly wide: Range } = { small: [5, 8], wide: [15, 20] };
 export const STREAM_GAP = 0.1;
 export const CURVE_SPEED = 600;
-export const FADE_IN = 0.1;
+export const FADE_IN_SEC = 0.1;
 export const SHADOW_COUNT = 4;
 export const SHADOW_GAP = 0.03;
-const SHADOW_FADE_OUT = 0.05;
+const SHADOW_FADE_OUT_SEC = 0.05;
 const TWINKLE_EVERY = 3;
 
 const iconScale = (f: IconFlight): XY => ({ x: f.data.defaultScale.x * f.scale, y: f.data.defaultScale.y * f.scale });
@@ -105,10 +105,10 @@ export function showBeizerFlyEffect(f: IconFlight, level: number): void {
     opacity.opacity = 0;
     addFlipAction(icon);
     const [c1, c2] = streamControls(f.from, f.to);
-    act.create(opacity).delay(i * STREAM_GAP).to(FADE_IN, { opacity: 255 }).start();
+    act.create(opacity).delay(i * STREAM_GAP).to(FADE_IN_SEC, { opacity: 255 }).start();
     act
       .create(icon)
-      .delay(i * STREAM_GAP + FADE_IN)
+      .delay(i * STREAM_GAP + FADE_IN_SEC)
       .then(act.bezier3To(icon, curveTime(f.from, f.to), c1, c2, f.to))
       .call(() => {
         arrive(f, i, i === 0);
@@ -133,16 +133,16 @@ export function showBeizerFlyAndShadowEffect(f: IconFlight): void {
     const opacity = iconOpacity(icon);
     opacity.opacity = 0;
     const start = k * SHADOW_GAP;
-    act.create(opacity).delay(start).to(FADE_IN, { opacity: k === 0 ? 255 : 100 - 20 * k }).start();
+    act.create(opacity).delay(start).to(FADE_IN_SEC, { opacity: k === 0 ? 255 : 100 - 20 * k }).start();
     act
       .create(icon)
-      .delay(start + FADE_IN)
+      .delay(start + FADE_IN_SEC)
       .then(act.bezier3To(icon, curveTime(f.from, f.to), c1, c2, f.to))
       .call(() => {
         if (k === 0) arrive(f, 0, true);
         act
           .create(opacity)
-          .to(SHADOW_FADE_OUT, { opacity: 0 })
+          .to(SHADOW_FADE_OUT_SEC, { opacity: 0 })
           .call(() => {
             returnIcon(f.itemType, icon);
             flying -= 1;

@@ -38,7 +38,7 @@ export const LINE_BURSTS: {
 /** The picture is this tall; the node's scale makes it as thick as asked. */
 const LINE_HEIGHT = 100;
 const FADE_SHARE = 0.4;
-const CONTAINER_GRACE = 0.1;
+const CONTAINER_GRACE_SEC = 0.1;
 const START_OUT = 1.2;
 
 
@@ -93,5 +93,5 @@ export function showLineFireworksEffect(root: Node, at: XY, burst: LineBurst, co
       })
       .start();
   }
-  act.create(box).delay(longest + CONTAINER_GRACE).call(() => box.removeSelf()).start();
+  act.create(box).delay(longest + CONTAINER_GRACE_SEC).call(() => box.removeSelf()).start();
 }

@@ -26,9 +26,9 @@ export const FIREWORKS: { readonly pop: FireworksLook; readonly shower: Firework
 export const FIREWORKS_SCALE: Range = [1, 1.2];
 export const FIREWORKS_GRAVITY = 200;
 /** Shares of an icon's life: fade in, hold, fade out. */
-const FADE_IN = 0.05;
+const FADE_IN_SEC = 0.05;
 const HOLD = 0.55;
-const FADE_OUT = 0.4;
+const FADE_OUT_SEC = 0.4;
 /** The icon rises for this share of its life and falls for the rest. */
 const RISE = 0.2;
 
@@ -75,9 +75,9 @@ export function showFireworksEffect(itemType: ItemType, parent: Node, at: XY, le
     act
       .create(opacity)
       .delay(delay)
-      .to(FADE_IN * life, { opacity: 255 })
+      .to(FADE_IN_SEC * life, { opacity: 255 })
       .delay(HOLD * life)
-      .to(FADE_OUT * life, { opacity: 0 })
+      .to(FADE_OUT_SEC * life, { opacity: 0 })
       .start();
     act
       .create(icon)

@@ -12,7 +12,7 @@ type XY = Readonly<{ x: number; y: number }>;
 
 /** Icons leave one after another, this many seconds apart, once the scatter has ended. */
 const ICON_STAGGER = 0.05;
-const SCATTER_TIME = 0.5;
+const SCATTER_SEC = 0.5;
 /** Every third icon twinkles at the counter. */
 const TWINKLE_EVERY = 3;
 
@@ -43,7 +43,7 @@ export function showScatterFlight(
     };
     act
       .create(icon)
-      .to(SCATTER_TIME, { position: scatter }, ActEase.easeOutSineOption(2))
+      .to(SCATTER_SEC, { position: scatter }, ActEase.easeOutSineOption(2))
       .delay(m * ICON_STAGGER)
       .to(Vec3.distance(scatter, target) / SCATTER_SPEED, { position: target })
       .call(arrive)

@@ -4,7 +4,7 @@ import type { LanguageInfo } from "../core/PublicStruct";
 import { BaseRender } from "../ui/BaseRender";
 
 const PRESS_SCALE = 0.95;
-const PRESS_TIME = 0.05;
+const PRESS_SEC = 0.05;
 
 /** One language of the language grid: its name, pressed in a little while a finger is on it. */
 export class LanguageViewItem extends BaseRender<LanguageInfo> {
@@ -29,7 +29,7 @@ export class LanguageViewItem extends BaseRender<LanguageInfo> {
 
   private scaleTo(scale: number): void {
     act.stopAllActions(this.node);
-    act.create(this.node).to(PRESS_TIME, { scale: new Vec3(scale, scale, 1) }).start();
+    act.create(this.node).to(PRESS_SEC, { scale: new Vec3(scale, scale, 1) }).start();
   }
 }
 

@@ -9,9 +9,9 @@ import { ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 
 /** Shown at least this long, so the switch never flickers. */
-const MIN_SHOW_TIME = 1;
+const MIN_SHOW_SEC = 1;
 /** A table that has not come by then is taken as lost: the game must not stay locked behind this dialog. */
-const LOAD_TIME_OUT = 10;
+const LOAD_TIMEOUT_SEC = 10;
 
 /**
  * Blocks the screen while both text tables are read again for the new language. When a table cannot
@@ -57,8 +57,8 @@ export class LoadLanguageView extends BaseDlg {
   override update(dt: number): void {
     if (this.loadType !== LoadType.loading) return;
     this.time += dt;
-    if (this.time >= MIN_SHOW_TIME && this.parseNum > 0 && this.parsedNum >= this.parseNum) this.finish();
-    else if (this.time >= LOAD_TIME_OUT) this.fail("timed out");
+    if (this.time >= MIN_SHOW_SEC && this.parseNum > 0 && this.parsedNum >= this.parseNum) this.finish();
+    else if (this.time >= LOAD_TIMEOUT_SEC) this.fail("timed out");
   }
 
   private tableParsed(): void {

@@ -12,7 +12,7 @@ import { showResultTexts } from "./resultTexts";
 import { setButtonEnabled } from "./switchButton";
 
 /** After a paid restart the coins fly before the dialog goes. */
-const CLOSE_AFTER_PAID_RESTART = 2;
+const CLOSE_AFTER_PAID_RESTART_SEC = 2;
 
 /** The lost level: how far it got, its coins, and Restart. */
 export class LoseView extends BaseDlg {
@@ -57,7 +57,7 @@ export class LoseView extends BaseDlg {
     const coins: ItemPair = [ItemType.coin, gameCtrl.levelCollectedCoinNum];
     if (this.rewardIcon) effectManager?.showGetItem(coins, this.rewardIcon.worldPosition);
     registryServices.tips("showToastByGetItem")?.showToastByGetItem(coins);
-    this.scheduleOnce(() => this.close(), CLOSE_AFTER_PAID_RESTART);
+    this.scheduleOnce(() => this.close(), CLOSE_AFTER_PAID_RESTART_SEC);
   }
 }
 

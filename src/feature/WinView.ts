@@ -15,9 +15,9 @@ import { showResultTexts } from "./resultTexts";
 import { setButtonEnabled } from "./switchButton";
 import { WinFireworks } from "./winFireworks";
 
-const FIREWORK_INTERVAL = 0.05;
-const FIREWORKS_TIME = 3;
-const CLOSE_AFTER_NEXT = 2;
+const FIREWORK_INTERVAL_SEC = 0.05;
+const FIREWORKS_SEC = 3;
+const CLOSE_AFTER_NEXT_SEC = 2;
 const SHARE_LABEL_WIDTH = 160;
 /** Winning level 1 (the tutorial) shows no interstitial. */
 const INTERSTITIAL_FROM_LEVEL = 2;
@@ -53,8 +53,8 @@ export class WinView extends BaseDlg {
     if (this.nextLabel) this.nextLabel.string = LanguageDef.next_level();
     if (this.shareLabel) NodeUtils.setLabelLimitWidth(this.shareLabel, SHARE_LABEL_WIDTH, LanguageDef.share());
     const launch = () => this.fireworks?.launch();
-    this.schedule(launch, FIREWORK_INTERVAL);
-    this.scheduleOnce(() => this.unschedule(launch), FIREWORKS_TIME);
+    this.schedule(launch, FIREWORK_INTERVAL_SEC);
+    this.scheduleOnce(() => this.unschedule(launch), FIREWORKS_SEC);
     this.setButtonsEnabled(true);
   }
 
@@ -83,7 +83,7 @@ export class WinView extends BaseDlg {
     }
     gameCtrl.nextLevel();
     this.setButtonsEnabled(false);
-    this.scheduleOnce(() => this.close(), CLOSE_AFTER_NEXT);
+    this.scheduleOnce(() => this.close(), CLOSE_AFTER_NEXT_SEC);
     return LoaderDef.sound.claim_button_click;
   }
 

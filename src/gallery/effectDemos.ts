@@ -17,7 +17,7 @@ import { UiNumLabel } from "../ui/UiNumLabel";
 const COUNTER_ICON = 72;
 const COINS_PER_FLIGHT = 20;
 /** The coins burst out for this long before they head for the counter. */
-const SCATTER_TIME = 0.5;
+const SCATTER_SEC = 0.5;
 
 /** The services the feedback stands on, after the page's own. */
 export function bootEffectServices(): void {
@@ -99,6 +99,6 @@ export function showDemoCoinFlight(from: Node): void {
   const to = counter.node.parent!.getChildByName("icon")!.worldPosition;
   const start = from.worldPosition;
   effectManager.showGetItem([ItemType.coin, COINS_PER_FLIGHT], start);
-  const landing = SCATTER_TIME + Vec3.distance(start, to) / SCATTER_SPEED;
+  const landing = SCATTER_SEC + Vec3.distance(start, to) / SCATTER_SPEED;
   timerTaskManager.addOnceTimer(counter, () => counter.setNumber(counter.getNumber() + COINS_PER_FLIGHT), landing);
 }

@@ -17,7 +17,7 @@ export enum BlockGroupSortType {
 }
 
 const PLANK_ALPHA = 229.5;
-const HINGE_REENABLE_DELAY = 0.05;
+const HINGE_REENABLE_DELAY_SEC = 0.05;
 
 /** A plank: its chosen hole variant with the screw seats, its body, and how it swings and falls. */
 export class Block extends BaseComponent {
@@ -199,7 +199,7 @@ export class Block extends BaseComponent {
     if (this.hingeJointNode && this.rigidbodyEnable) {
       // The pin is made again from where both bodies are now.
       this.setBodiesEnabled(false);
-      this.scheduleOnce(this.reenableBodies, HINGE_REENABLE_DELAY);
+      this.scheduleOnce(this.reenableBodies, HINGE_REENABLE_DELAY_SEC);
       return;
     }
     this.setBodiesEnabled(this.rigidbodyEnable);

@@ -10,9 +10,9 @@ import type { LayerColliderGroupInfo, LevelLBScrewInfo, ScrewFlight, ScrewInfo }
 import { Screw } from "./Screw";
 import { showSeatCovered } from "./seatCoverLook";
 
-const SENSOR_REFRESH_DELAY = 0.1;
+const SENSOR_REFRESH_DELAY_SEC = 0.1;
 const PULSE_SCALE = 1.2;
-const PULSE_HALF_TIME = 0.1;
+const PULSE_HALF_SEC = 0.1;
 
 /**
  * A screw seat on a plank: its screw piece and the plank hole with its sensors. It refuses a tap while
@@ -77,7 +77,7 @@ export class BlockScrew extends Component {
   refreshRigidbodyEnable(): void {
     this.hole?.setRigidbodyEnable(false);
     this.unschedule(this.enableSensors);
-    if (this.rigidbodyEnable) this.scheduleOnce(this.enableSensors, SENSOR_REFRESH_DELAY);
+    if (this.rigidbodyEnable) this.scheduleOnce(this.enableSensors, SENSOR_REFRESH_DELAY_SEC);
   }
 
   show(): void {
@@ -203,8 +203,8 @@ export class BlockScrew extends Component {
     act.stopAllActions(node);
     act
       .create(node)
-      .to(PULSE_HALF_TIME, { scale: new Vec3(PULSE_SCALE, PULSE_SCALE, 1) })
-      .to(PULSE_HALF_TIME, { scale: new Vec3(1, 1, 1) })
+      .to(PULSE_HALF_SEC, { scale: new Vec3(PULSE_SCALE, PULSE_SCALE, 1) })
+      .to(PULSE_HALF_SEC, { scale: new Vec3(1, 1, 1) })
       .start();
   }
 }

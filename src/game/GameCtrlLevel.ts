@@ -28,7 +28,7 @@ import { buildLevelModel, levelFailTimesDatas, reductionForFailTimes } from "./l
 import { LevelModel, type RandomRange } from "./LevelModel";
 import { calculateGameBlockInfoDegreeRatio, calculateUseGameBlockPlaceInfo } from "./placeVariant";
 
-const START_INPUT_DELAY = GameConfig.blockInitAppearActionTime + GameConfig.blockInitAppearInterval * GameConfig.layerMaxShowNum;
+const START_INPUT_DELAY_SEC = GameConfig.blockInitAppearActionTime + GameConfig.blockInitAppearInterval * GameConfig.layerMaxShowNum;
 
 function emptyLevelModel(): LevelModel {
   return new LevelModel({
@@ -139,7 +139,7 @@ export abstract class GameCtrlLevel extends BaseCtrl {
     timerTaskManager.addMultOnceTimer(
       this,
       {
-        delayTime: START_INPUT_DELAY,
+        delayTime: START_INPUT_DELAY_SEC,
         func: () => {
           if (isHard) showGameDialog("dlg_difficulty_warning");
         },

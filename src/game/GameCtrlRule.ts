@@ -12,8 +12,8 @@ import { LevelState } from "./GameEnum";
 import { closeGameDialog, showGameDialog, showGameToast } from "./gameServices";
 import { LevelStageHoleInfo } from "./GameStruct";
 
-const NEXT_LEVEL_START_DELAY = 2.15;
-const PAID_RESTART_DELAY = 2;
+const NEXT_LEVEL_START_DELAY_SEC = 2.15;
+const PAID_RESTART_DELAY_SEC = 2;
 const PROP_ADD_STAGE_HOLE_NUM = 2;
 
 /** Props, the win and failure tests, resurrection, next level and restart. */
@@ -150,7 +150,7 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
     dataManager.addItem([ItemType.coin, this.model.levelCollectedCoinNum]);
     dataManager.nextLevel();
     this.postNextLevel();
-    timerTaskManager.addOnceTimer(this, () => this.startLevel(), NEXT_LEVEL_START_DELAY);
+    timerTaskManager.addOnceTimer(this, () => this.startLevel(), NEXT_LEVEL_START_DELAY_SEC);
   }
 
   /** Starts the lost level again from the same draws; true when the attempt's coins were paid. */
@@ -164,7 +164,7 @@ export abstract class GameCtrlRule extends GameCtrlPlay {
         dataManager.resetCurLevelRandomPseudo();
         this.startLevel();
       },
-      paid ? PAID_RESTART_DELAY : 0,
+      paid ? PAID_RESTART_DELAY_SEC : 0,
     );
     return paid;
   }

@@ -11,12 +11,12 @@ import { ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 
 const FAN_RADIUS = 170;
-const OPEN_TIME = 0.4;
-const CLOSE_TIME = 0.2;
-const DELAY_STEP = 0.1;
-const SHOW_FADE_TIME = 0.12;
-const HIDE_WAIT_TIME = 0.14;
-const HIDE_FADE_TIME = 0.06;
+const OPEN_SEC = 0.4;
+const CLOSE_SEC = 0.2;
+const DELAY_STEP_SEC = 0.1;
+const SHOW_FADE_SEC = 0.12;
+const HIDE_WAIT_SEC = 0.14;
+const HIDE_FADE_SEC = 0.06;
 const TOUCH_PHASES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 interface FanButton {
@@ -64,7 +64,7 @@ export class MenuExtendNode extends BaseComponent {
     this.fanButtons = buttons.flatMap((button, index) => {
       if (!button) return [];
       const node = button.node;
-      const fan: FanButton = { node, button, opacity: this.opacityOf(node), target: fanTarget(index, buttons.length), delay: DELAY_STEP * index };
+      const fan: FanButton = { node, button, opacity: this.opacityOf(node), target: fanTarget(index, buttons.length), delay: DELAY_STEP_SEC * index };
       fan.opacity.opacity = 0;
       node.setPosition(0, 0, 0);
       button.interactable = false;
@@ -138,11 +138,11 @@ export class MenuExtendNode extends BaseComponent {
     const opacity = this.opacityOf(bg);
     if (open) {
       bg.active = true;
-      act.create(opacity).to(OPEN_TIME / 2, { opacity: 255 }).start();
+      act.create(opacity).to(OPEN_SEC / 2, { opacity: 255 }).start();
       return;
     }
     act.create(opacity)
-      .to(CLOSE_TIME, { opacity: 0 })
+      .to(CLOSE_SEC, { opacity: 0 })
       .call(() => (bg.active = false))
       .start();
   }
@@ -150,10 +150,10 @@ export class MenuExtendNode extends BaseComponent {
   private fanOut(fan: FanButton): void {
     act.stopAllActions(fan.node);
     fan.node.active = true;
-    act.create(fan.opacity).delay(fan.delay).to(SHOW_FADE_TIME, { opacity: 255 }).start();
+    act.create(fan.opacity).delay(fan.delay).to(SHOW_FADE_SEC, { opacity: 255 }).start();
     act.create(fan.node)
       .delay(fan.delay)
-      .to(OPEN_TIME, { position: fan.target }, { easing: "backOut" })
+      .to(OPEN_SEC, { position: fan.target }, { easing: "backOut" })
       .call(() => {
         if (fan.button) fan.button.interactable = true;
       })
@@ -162,10 +162,10 @@ export class MenuExtendNode extends BaseComponent {
 
   private fold(fan: FanButton): void {
     act.stopAllActions(fan.node);
-    act.create(fan.opacity).delay(fan.delay + HIDE_WAIT_TIME).to(HIDE_FADE_TIME, { opacity: 0 }).start();
+    act.create(fan.opacity).delay(fan.delay + HIDE_WAIT_SEC).to(HIDE_FADE_SEC, { opacity: 0 }).start();
     act.create(fan.node)
       .delay(fan.delay)
-      .to(CLOSE_TIME, { position: new Vec3(0, 0, 0) })
+      .to(CLOSE_SEC, { position: new Vec3(0, 0, 0) })
       .call(() => {
         if (fan.button) fan.button.interactable = false;
         fan.node.active = false;

@@ -12,7 +12,7 @@ import { ViewType } from "../view/ViewDef";
 import { viewManager } from "../view/ViewManager";
 import { gameCtrl } from "./GameCtrl";
 
-const TITLE_TIME = 0.15;
+const TITLE_SEC = 0.15;
 
 /** The title bar: the level number (with its hard-level mark) and the coin counter. */
 export class MenuNode extends BaseComponent {
@@ -68,8 +68,8 @@ export class MenuNode extends BaseComponent {
     title.active = true;
     title.setScale(0.5, 0.5, 1);
     opacity.opacity = 0;
-    act.create(opacity).to(TITLE_TIME, { opacity: 255 }).start();
-    act.create(title).to(TITLE_TIME, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" }).start();
+    act.create(opacity).to(TITLE_SEC, { opacity: 255 }).start();
+    act.create(title).to(TITLE_SEC, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" }).start();
   }
 
   /** The bar stays in place, see-through, until the next level is built. */
@@ -79,7 +79,7 @@ export class MenuNode extends BaseComponent {
     act.stopAllActions(title);
     const opacity = title.getComponent(UIOpacity) ?? title.addComponent(UIOpacity)!;
     opacity.opacity = 255;
-    act.create(opacity).to(TITLE_TIME, { opacity: 0 }).start();
+    act.create(opacity).to(TITLE_SEC, { opacity: 0 }).start();
   }
 }
 

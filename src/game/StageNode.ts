@@ -15,8 +15,8 @@ const HOLE_SIZE = 42;
 const HOLE_GAP = 15;
 /** The tray reaches this far beyond the outer holes. */
 const TRAY_MARGIN = 11;
-const ADD_HOLE_INTERVAL = 0.3;
-const ADD_HOLE_SETTLE_TIME = 0.5;
+const ADD_HOLE_INTERVAL_SEC = 0.3;
+const ADD_HOLE_SETTLE_SEC = 0.5;
 
 /** The stage row: a centred line of stage holes in a tray, and the level's progress display above it. */
 export class StageNode extends BaseComponent {
@@ -127,7 +127,7 @@ export class StageNode extends BaseComponent {
       const node = hole.node;
       node.setScale(0.5, 0.5, 1);
       if (hole.opacity) hole.opacity.opacity = 0;
-      const arrival = showUseAddHoleProp(node.worldPosition, ADD_HOLE_INTERVAL * k, () => {
+      const arrival = showUseAddHoleProp(node.worldPosition, ADD_HOLE_INTERVAL_SEC * k, () => {
         if (hole.info !== info) return;
         if (hole.opacity) act.create(hole.opacity).to(this.holeAppearTimeInSitu, { opacity: 255 }).start();
         act.create(node).to(this.holeAppearTimeInSitu, { scale: new Vec3(1, 1, 1) }).start();
@@ -140,7 +140,7 @@ export class StageNode extends BaseComponent {
         this.refreshHolePosAndRunAction();
         this.refreshHoleWarn();
       },
-      latest + this.holeAppearTimeInSitu + ADD_HOLE_SETTLE_TIME,
+      latest + this.holeAppearTimeInSitu + ADD_HOLE_SETTLE_SEC,
     );
   }
 

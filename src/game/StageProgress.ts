@@ -6,7 +6,7 @@ import { gameCtrl } from "./GameCtrl";
 import { setGameProgressWorldPos } from "./rowServices";
 import { StageProgressCoinItem } from "./StageProgressCoinItem";
 
-const SHOW_TIME = 0.15;
+const SHOW_SEC = 0.15;
 
 /** The level's progress as a percentage, with a coin pop for each box's hand-over. */
 export class StageProgress extends BaseComponent {
@@ -40,7 +40,7 @@ export class StageProgress extends BaseComponent {
   }
 
   private readyStartLevel(): void {
-    NodeUtils.actFadeShow(this.node, true, SHOW_TIME);
+    NodeUtils.actFadeShow(this.node, true, SHOW_SEC);
     this.setPercentage(0);
   }
 

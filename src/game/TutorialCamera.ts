@@ -6,7 +6,7 @@ import { timerTaskManager } from "../core/TimerTaskManager";
 import { TutorialCameraShapeType } from "./TutorialConfig";
 
 const LAMP_OPACITY = 150;
-const ANIMATION_TIME = 0.5;
+const ANIMATION_SEC = 0.5;
 const SIZE_MARGIN = 20;
 const CORNER_RADIUS = 24;
 
@@ -54,9 +54,9 @@ export class TutorialCamera extends Component {
     this.shelter?.updateAlignment();
     act.stopAllActions(lamp);
     const realign = () => this.shelter?.updateAlignment();
-    act.create(size).to(ANIMATION_TIME, { width: rect.width + SIZE_MARGIN, height: rect.height + SIZE_MARGIN }, { easing: "quadOut", onUpdate: realign }).start();
+    act.create(size).to(ANIMATION_SEC, { width: rect.width + SIZE_MARGIN, height: rect.height + SIZE_MARGIN }, { easing: "quadOut", onUpdate: realign }).start();
     opacity.opacity = 1;
-    act.create(opacity).to(ANIMATION_TIME / 2, { opacity: LAMP_OPACITY }).start();
+    act.create(opacity).to(ANIMATION_SEC / 2, { opacity: LAMP_OPACITY }).start();
     timerTaskManager.removeTimer(this.timer);
     this.timer = time > 0 ? timerTaskManager.addOnceTimer(this, () => this.hide(), time) : null;
   }
@@ -71,7 +71,7 @@ export class TutorialCamera extends Component {
     act.stopAllActions(lamp);
     act
       .create(opacity)
-      .to(ANIMATION_TIME, { opacity: 0 })
+      .to(ANIMATION_SEC, { opacity: 0 })
       .call(() => {
         if (!this.isShow) this.node.active = false;
       })

@@ -11,7 +11,7 @@ import type { BlockScrew } from "./BlockScrew";
 import type { Layer } from "./Layer";
 import { pointAngle } from "./deskTurn";
 
-const FLIGHT_TIME = 2;
+const FLIGHT_SEC = 2;
 const CONTROL_DISTANCE = 700;
 const SPREAD_MIN = 40;
 const SPREAD_MAX = 45;
@@ -52,10 +52,10 @@ function flyHome(seat: BlockScrew, layerNode: Node): void {
   act
     .create(piece)
     .parallel(
-      act.bezier3To(piece, FLIGHT_TIME, at(theta + spread), at(theta - spread), end),
-      tween(piece).to(FLIGHT_TIME, { angle: 360 }),
+      act.bezier3To(piece, FLIGHT_SEC, at(theta + spread), at(theta - spread), end),
+      tween(piece).to(FLIGHT_SEC, { angle: 360 }),
       tween(piece)
-        .delay(FLIGHT_TIME / 2)
+        .delay(FLIGHT_SEC / 2)
         .call(() => (piece.zIndex = fallZIndex(seat))),
     )
     .call(() => seat.randomPosEnd())

@@ -4,7 +4,7 @@ import { act } from "../core/Act";
 
 /** The seat's opacity while a higher plank lies over its hole. */
 export const COVERED_SEAT_OPACITY = 90;
-const FADE_TIME = 0.15;
+const FADE_SEC = 0.15;
 
 /** Fades the seat to the covered look or back to full; a change mid-fade turns from where it is. */
 export function showSeatCovered(seat: Node, covered: boolean): void {
@@ -13,5 +13,5 @@ export function showSeatCovered(seat: Node, covered: boolean): void {
   const target = covered ? COVERED_SEAT_OPACITY : 255;
   act.stopAllActions(opacity);
   if (opacity.opacity === target) return;
-  act.create(opacity).to(FADE_TIME, { opacity: target }).start();
+  act.create(opacity).to(FADE_SEC, { opacity: target }).start();
 }

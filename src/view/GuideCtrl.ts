@@ -32,7 +32,7 @@ interface GuideOverlay extends BaseView {
 }
 
 /** Seconds a found step has to show its target before the guide steps back. */
-const PREPARE_TIME = 0.5;
+const PREPARE_SEC = 0.5;
 const GO_BACK_STATUSES = [ViewDisplayStatusType.open, ViewDisplayStatusType.close, ViewDisplayStatusType.tabbar_index_change];
 const SEARCH_STATUSES = [ViewDisplayStatusType.flush, ViewDisplayStatusType.show_end, ViewDisplayStatusType.tabbar_index_change, ViewDisplayStatusType.close];
 
@@ -284,7 +284,7 @@ export class GuideCtrl extends BaseCtrl {
 
   private prepare(): void {
     this.status = GuideCtrlStatus.preparing;
-    this.prepareTime = PREPARE_TIME;
+    this.prepareTime = PREPARE_SEC;
   }
 
   /** Open, made, on the step's tab, completely shown and, when asked, alone but for the overlay. */

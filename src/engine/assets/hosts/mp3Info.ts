@@ -16,7 +16,7 @@ export interface Mp3Info {
 }
 
 // A decoder's own delay on top of the encoder's, as gapless players count it.
-const DECODER_DELAY = 529;
+const DECODER_DELAY_SAMPLES = 529;
 const RATES: Readonly<Record<number, readonly number[]>> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
 const KBPS_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const KBPS_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
@@ -136,7 +136,7 @@ export function mp3ClipSpan(info: Mp3Info, decodedSeconds: number): { start: num
   const seconds = info.samples / info.rate;
   let from = 0;
   if (Math.abs(decodedSeconds - seconds) >= (0.5 * info.frameSamples) / info.rate) {
-    const trail = Math.max(0, info.padding - DECODER_DELAY) / info.rate;
+    const trail = Math.max(0, info.padding - DECODER_DELAY_SAMPLES) / info.rate;
     from = Math.max(0, decodedSeconds - trail - seconds);
   }
   const start = Math.min(decodedSeconds, from + (info.loop?.start ?? 0) / info.rate);
