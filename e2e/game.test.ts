@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { expectGameDrawn, inkedShares, playMove, sceneName, shownCoins, shownLevel, tap, turnDesk, waitForPlay, waitUntil } from "./gamePage";
+import { expectGameDrawn, inkedShares, sceneName, shownCoins, shownLevel, tap, turnDesk, waitForPlay, waitUntil } from "./gamePage";
+import { moveOrSpend } from "./sessionPage";
 import { browserSuite, SHOTS } from "./suite";
 
 /** The result dialogs' way on: the win's Next; after a loss, no resurrection, then Restart. */
@@ -11,6 +12,7 @@ const RESULT_BUTTONS = ["Canvas/winView/bg/nextButton", "Canvas/resurrectionView
 async function playToWin(page: Page, level: number, onWin?: () => Promise<void>): Promise<void> {
   const end = Date.now() + 400000;
   let stillCoins = await shownCoins(page);
+  let stalled = 0;
   while ((await shownLevel(page)) === level) {
     if (Date.now() > end) {
       await page.screenshot({ path: join(SHOTS, "gameStuck.png") });
@@ -30,9 +32,10 @@ async function playToWin(page: Page, level: number, onWin?: () => Promise<void>)
       await page.waitForTimeout(800);
       await tap(page, next);
       await page.waitForTimeout(500);
+      stalled = 0;
       continue;
     }
-    await playMove(page);
+    stalled = await moveOrSpend(page, stalled);
   }
 }
 

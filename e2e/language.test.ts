@@ -101,7 +101,7 @@ describe("the language switch in chromium", () => {
 
   it("keeps English with a toast when a table cannot be read, then re-texts the settings and the title bar in Japanese and back", async () => {
     // The table made unreadable on purpose: its failed load and the fall back to English are the expected lines.
-    const { page } = await suite.open("/index.html?testHook", { expect: [/加载失败 resources\.load\("cfg\/CfgLanguage2/, /text tables failed language 9 back to 1/] });
+    const { page } = await suite.open("/index.html?testHook", { expect: [/加载失败 resources\.load\("cfg\/CfgLanguage/, /text tables failed language 9 back to 1/] });
     // Level 2, where the fold-out menu shows.
     await page.evaluate((key) => localStorage.setItem(key, "1"), LEVEL_KEY);
     await page.reload();

@@ -52,14 +52,7 @@ export async function winLevel(page: Page, level: number, onMove?: () => Promise
       stalled = 0;
       continue;
     }
-    const before = await screwsOnBoard(page);
-    if (stalled >= STALL_MOVES) {
-      const at = await nextScrewTap(page, true);
-      if (at) await tap(page, at);
-      await page.waitForTimeout(500);
-    } else await playMove(page);
-    const holes = await stageHolesFilled(page);
-    stalled = (await screwsOnBoard(page)) < before || holes.filled < holes.holes - 1 ? 0 : stalled + 1;
+    stalled = await moveOrSpend(page, stalled);
     await onMove?.();
   }
   // The dialog's opening and the coins' flight settle before the player reads it.
@@ -68,6 +61,21 @@ export async function winLevel(page: Page, level: number, onMove?: () => Promise
   await tap(page, (await shownNode(page, NEXT))!);
   await waitUntil(page, `level ${level + 1}`, async () => (await shownLevel(page)) === level + 1);
   return retries;
+}
+
+/**
+ * One move of the greedy player (`playMove`), which keeps its last stage hole; after a few moves in a row
+ * that took no screw with one hole left, it spends that hole. Gives the count of such moves so far.
+ */
+export async function moveOrSpend(page: Page, stalled: number): Promise<number> {
+  const before = await screwsOnBoard(page);
+  if (stalled >= STALL_MOVES) {
+    const at = await nextScrewTap(page, true);
+    if (at) await tap(page, at);
+    await page.waitForTimeout(500);
+  } else await playMove(page);
+  const holes = await stageHolesFilled(page);
+  return (await screwsOnBoard(page)) < before || holes.filled < holes.holes - 1 ? 0 : stalled + 1;
 }
 
 /** Screws no box takes go to the stage row until the resurrection is offered. */
