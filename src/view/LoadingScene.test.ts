@@ -41,14 +41,14 @@ function tracedLaunch(): { run: LaunchRun; trace: Trace } {
     update.call(this, dt);
   });
   const parseData1 = Leader.prototype.parseData1;
-  vi.spyOn(Leader.prototype, "parseData1").mockImplementation(function (this: Leader, callback, target) {
+  vi.spyOn(Leader.prototype, "parseData1").mockImplementation(function (this: Leader, callback, target, failCallback) {
     trace.stageOne = { frame: run.frame(), update: trace.updates };
-    return parseData1.call(this, callback, target);
+    return parseData1.call(this, callback, target, failCallback);
   });
   const parseData2 = Leader.prototype.parseData2;
-  vi.spyOn(Leader.prototype, "parseData2").mockImplementation(function (this: Leader, callback, target) {
+  vi.spyOn(Leader.prototype, "parseData2").mockImplementation(function (this: Leader, callback, target, failCallback) {
     trace.stageTwo = { frame: run.frame(), bar: trace.scene?.loadingBar?.getPercent() ?? -1 };
-    return parseData2.call(this, callback, target);
+    return parseData2.call(this, callback, target, failCallback);
   });
   const finish = Leader.prototype.finish;
   vi.spyOn(Leader.prototype, "finish").mockImplementation(function (this: Leader) {
