@@ -184,11 +184,12 @@ export class Leader extends BaseCtrl {
     timerTaskManager.addFramesTimer(this, this.sortMarkedParents, ZINDEX_SORT_INTERVAL_FRAMES);
   }
 
-  /** Has the engine load the scene of that name; the callback runs once it is launched. */
-  loadScene(sceneType: SceneType, callback?: () => void): void {
+  /** Has the engine load the scene of that name; the callback runs once it is launched, `failCallback` when it cannot be loaded. */
+  loadScene(sceneType: SceneType, callback?: () => void, failCallback?: () => void): void {
     this._loadingSceneType = sceneType;
     director.loadScene(sceneType, (err) => {
-      if (!err) callback?.();
+      if (err) failCallback?.();
+      else callback?.();
     });
   }
 

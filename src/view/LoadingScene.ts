@@ -154,11 +154,13 @@ export class LoadingScene extends BaseScene {
     if (this.loadLabel) this.loadLabel.node.active = !shown;
   }
 
+  /** The game scene is a start-up load too: a failure of it reaches the retries and the message. */
   private finishLoading(): void {
     this.isFinishLoading = true;
     loaderManager.unhandledFailure = null;
     leader.finish();
-    leader.loadScene(SceneType.GameScene);
+    const tryLoad: LaunchTry = (fail) => leader.loadScene(SceneType.GameScene, undefined, fail);
+    tryLoad(this.retryOnFail(SceneType.GameScene, tryLoad));
   }
 
   /** The bar's arrival is one awaited completion; a scene without its bar does not wait for one. */
