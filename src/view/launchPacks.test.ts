@@ -1,27 +1,14 @@
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, NodeAssetSource } from "../engine";
 import { SceneType } from "../core/PublicEnum";
 import { LAUNCH_DT, bootLaunch, shutdownLaunch } from "../game/testing/launchHarness";
-import { packResources } from "../../tools/packResources";
+import { packedCopy } from "../../tools/packedCopy";
 import { LoadingScene } from "./LoadingScene";
 
-const RESOURCES = fileURLToPath(new URL("../../assets/resources", import.meta.url));
 const GAME_PACK = "packs/game.pack";
 /** Short waits between a pack's fetches keep the run quick; their count is the shipped one. */
 const PACK_WAITS_SEC = [0.01, 0.02, 0.04];
-let packed = "";
-
-beforeAll(() => {
-  packed = mkdtempSync(join(tmpdir(), "launch-packs-"));
-  cpSync(RESOURCES, packed, { recursive: true });
-  packResources(packed);
-});
-
-afterAll(() => rmSync(packed, { recursive: true, force: true }));
+const packed = packedCopy();
 
 afterEach(() => {
   shutdownLaunch();
@@ -33,7 +20,7 @@ class RefusingSource extends NodeAssetSource {
   packFetches = 0;
 
   constructor(public refusals: number | "until retry") {
-    super(packed);
+    super(packed());
   }
 
   override async readBytes(file: string): Promise<Uint8Array> {
