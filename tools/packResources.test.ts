@@ -1,12 +1,11 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AnimationClip, AudioClip, BitmapFont, bootHeadless, ImageAsset, installNodeAssetSource, JsonAsset, Prefab, resources, SpriteAtlas, TextAsset, type Asset } from "../src/engine";
 import { parseManifest } from "../src/engine/assets/manifest";
 import { settleLoads } from "../src/core/testHarness";
-import { GAME_PACKS, packResources } from "./packResources";
+import { packedCopy, RESOURCES } from "./packedCopy";
+import { GAME_PACKS } from "./packResources";
 // The prefabs name the game's components, which register as their modules load.
 import "../src/effect/prefabComponents";
 import "../src/feature/featureComponents";
@@ -20,16 +19,7 @@ import "../src/view/GuideView";
 import "../src/view/LoadingScene";
 import "../src/engine/assets/testFixtures";
 
-const RESOURCES = fileURLToPath(new URL("../assets/resources", import.meta.url));
-let packed = "";
-
-beforeAll(() => {
-  packed = mkdtempSync(join(tmpdir(), "packed-"));
-  cpSync(RESOURCES, packed, { recursive: true });
-  packResources(packed);
-});
-
-afterAll(() => rmSync(packed, { recursive: true, force: true }));
+const packed = packedCopy();
 
 /** What a load made, in terms that do not depend on where its files came from. */
 function shape(asset: Asset | Error): unknown {
@@ -59,13 +49,13 @@ async function loadEverything(rootDir: string): Promise<Map<string, unknown>> {
 
 describe("the shipped packs", () => {
   it("replace every loose file with a pack and its sheet", () => {
-    expect(readdirSync(packed).sort()).toEqual(["manifest.json", "packs"]);
-    expect(readdirSync(join(packed, "packs")).sort()).toEqual(GAME_PACKS.flatMap((p) => [`${p.name}.pack`, `${p.name}.svg`]).sort());
+    expect(readdirSync(packed()).sort()).toEqual(["manifest.json", "packs"]);
+    expect(readdirSync(join(packed(), "packs")).sort()).toEqual(GAME_PACKS.flatMap((p) => [`${p.name}.pack`, `${p.name}.svg`]).sort());
   });
 
   it("load every asset of the bundle headless just as the loose files do", async () => {
     const loose = await loadEverything(RESOURCES);
-    const fromPacks = await loadEverything(packed);
+    const fromPacks = await loadEverything(packed());
     expect(fromPacks.size).toBe(loose.size);
     for (const [path, made] of loose) expect(fromPacks.get(path), path).toEqual(made);
     // Only the engine's broken fixtures and the gallery's demos (whose components the game lacks) fail.
@@ -74,7 +64,7 @@ describe("the shipped packs", () => {
 
   it("give each picture its own text out of its pack's sheet", async () => {
     const engine = bootHeadless();
-    installNodeAssetSource(packed);
+    installNodeAssetSource(packed());
     let picture: ImageAsset | null = null;
     resources.load("plist/common/common_btn_green", ImageAsset, (_e, a) => (picture = a));
     await settleLoads(engine);
@@ -86,7 +76,7 @@ describe("the shipped packs", () => {
   });
 
   it("put what loads together in one pack, new assets by the same rule", () => {
-    const { entries } = parseManifest(readFileSync(join(packed, "manifest.json"), "utf8"));
+    const { entries } = parseManifest(readFileSync(join(packed(), "manifest.json"), "utf8"));
     const packOf = (path: string) => entries.get(path)?.pack;
     expect(packOf("scene/LoadingScene")).toBe("launch");
     expect(packOf("plist/loading")).toBe("launch");

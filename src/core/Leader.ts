@@ -35,7 +35,7 @@ export interface LeaderStartup {
 
 /** A service of the launch's loads, found by class name: each answers the callbacks to expect. */
 interface LaunchLoads {
-  parseAllData1(done: () => void): number;
+  parseAllData1<T>(callback: (this: T) => void, target?: T, failCallback?: (this: T, name: string) => void): number;
   parseAllData2<T>(callback: (this: T) => void, target?: T, failCallback?: (this: T, name: string) => void): number;
   parseData(done: () => void): number;
   parseAllData(done: () => void): number;
@@ -157,10 +157,14 @@ export class Leader extends BaseCtrl {
     );
   }
 
-  /** The launch's first loads: the country table, the level art, the effect prefabs. Answers the callbacks to expect. */
-  parseData1<T>(callback: (this: T) => void, target?: T): number {
+  /**
+   * The launch's first loads: the country table, the level art, the effect prefabs. Answers the callbacks
+   * to expect; a table that cannot be loaded runs `failCallback` with its name.
+   */
+  parseData1<T, Name extends string = string>(callback: (this: T) => void, target?: T, failCallback?: (this: T, name: Name) => void): number {
     const done = () => callback.call(target as T);
-    const data = loadsOf("DataManager").parseAllData1?.(done) ?? 0;
+    const onFail = failCallback as ((this: T, name: string) => void) | undefined;
+    const data = loadsOf("DataManager").parseAllData1?.(callback, target, onFail) ?? 0;
     const game = loadsOf("GameCtrl").parseData?.(done) ?? 0;
     return data + game + (loadsOf("EffectManager").parseAllData?.(done) ?? 0);
   }
@@ -180,11 +184,12 @@ export class Leader extends BaseCtrl {
     timerTaskManager.addFramesTimer(this, this.sortMarkedParents, ZINDEX_SORT_INTERVAL_FRAMES);
   }
 
-  /** Has the engine load the scene of that name; the callback runs once it is launched. */
-  loadScene(sceneType: SceneType, callback?: () => void): void {
+  /** Has the engine load the scene of that name; the callback runs once it is launched, `failCallback` when it cannot be loaded. */
+  loadScene(sceneType: SceneType, callback?: () => void, failCallback?: () => void): void {
     this._loadingSceneType = sceneType;
     director.loadScene(sceneType, (err) => {
-      if (!err) callback?.();
+      if (err) failCallback?.();
+      else callback?.();
     });
   }
 

@@ -162,9 +162,9 @@ export class DataManager extends DataManagerLevels {
     this.applyLanguageTexts();
   }
 
-  /** The launch scene's first stage: the country table. Answers the callbacks to expect. */
-  parseAllData1<T>(callback?: (this: T) => void, target?: T): number {
-    return cfgManager.parse(CfgType.CfgCountry, callback, target) ? 1 : 0;
+  /** The launch scene's first stage: the country table. Answers the callbacks to expect; a table that cannot be loaded runs `failCallback` instead. */
+  parseAllData1<T>(callback?: (this: T) => void, target?: T, failCallback?: (this: T, name: CfgType) => void): number {
+    return cfgManager.parse(CfgType.CfgCountry, callback, target, failCallback) ? 1 : 0;
   }
 
   /** The launch scene's second stage: both text tables. */

@@ -41,14 +41,14 @@ function tracedLaunch(): { run: LaunchRun; trace: Trace } {
     update.call(this, dt);
   });
   const parseData1 = Leader.prototype.parseData1;
-  vi.spyOn(Leader.prototype, "parseData1").mockImplementation(function (this: Leader, callback, target) {
+  vi.spyOn(Leader.prototype, "parseData1").mockImplementation(function (this: Leader, callback, target, failCallback) {
     trace.stageOne = { frame: run.frame(), update: trace.updates };
-    return parseData1.call(this, callback, target);
+    return parseData1.call(this, callback, target, failCallback);
   });
   const parseData2 = Leader.prototype.parseData2;
-  vi.spyOn(Leader.prototype, "parseData2").mockImplementation(function (this: Leader, callback, target) {
+  vi.spyOn(Leader.prototype, "parseData2").mockImplementation(function (this: Leader, callback, target, failCallback) {
     trace.stageTwo = { frame: run.frame(), bar: trace.scene?.loadingBar?.getPercent() ?? -1 };
-    return parseData2.call(this, callback, target);
+    return parseData2.call(this, callback, target, failCallback);
   });
   const finish = Leader.prototype.finish;
   vi.spyOn(Leader.prototype, "finish").mockImplementation(function (this: Leader) {
@@ -189,7 +189,7 @@ function launchScene(): LoadingScene | null {
 }
 
 describe("the launch scene when a start-up file fails", () => {
-  it.each([["plist/common"], ["plist/item"], ["cfg/CfgLanguage1"], ["cfg/CfgLanguage2"], ["prefab/public/effect/itemFlyEffect"]])(
+  it.each([["plist/common"], ["plist/item"], ["cfg/CfgCountry"], ["cfg/CfgLanguage1"], ["cfg/CfgLanguage2"], ["prefab/public/effect/itemFlyEffect"], ["scene/GameScene"]])(
     "%s failing once is tried again and the game scene comes, with no message",
     async (file) => {
       failingFiles({ [file]: 1 });
@@ -200,7 +200,8 @@ describe("the launch scene when a start-up file fails", () => {
         return run.sceneName() === SceneType.GameScene;
       });
       expect([reached, messaged]).toEqual([true, false]);
-      expect(run.errors().filter((line) => !line.includes("加载失败"))).toEqual([]);
+      // Only the failed try itself is told: the loader names a file, the director a scene.
+      expect(run.errors().filter((line) => !/加载失败|scene "\w+" failed to load/.test(line))).toEqual([]);
     },
   );
 
@@ -208,6 +209,8 @@ describe("the launch scene when a start-up file fails", () => {
     ["keeps failing", "plist/common", 10],
     ["keeps failing", "cfg/CfgLanguage1", 10],
     ["keeps failing", "prefab/public/effect/itemFlyEffect", 10],
+    ["keeps failing", "cfg/CfgCountry", 10],
+    ["keeps failing", "scene/GameScene", 10],
     ["never answers", "plist/item", "hang"],
   ] as const)("a file that %s (%s) brings a message with Retry; Retry asks again what was given up", async (_how, file, fault) => {
     const faults: Record<string, number | "hang"> = { [file]: fault };

@@ -105,7 +105,7 @@ export class LoadingScene extends BaseScene {
       const tryLoad: LaunchTry = (fail) => loaderManager.loadRes(atlas, counted, undefined, fail);
       tryLoad(this.retryOnFail(atlas.res, tryLoad));
     }
-    this.totalNumber += leader.parseData1(counted);
+    this.totalNumber += leader.parseData1(counted, undefined, (name: CfgType) => this.retryTable(name, counted));
     this.totalNumber += audioManager.preloadAllSound(counted);
     this.totalNumber += audioManager.preloadAllMusic(counted);
   }
@@ -114,10 +114,13 @@ export class LoadingScene extends BaseScene {
     this.loadProgressNumber = 3;
     this.runBar(1);
     const counted = () => this.loadCallback();
-    this.totalNumber += leader.parseData2(counted, undefined, (name: CfgType) => {
-      const tryLoad: LaunchTry = (fail) => void cfgManager.parse(name, counted, undefined, fail);
-      this.retryOnFail(name, tryLoad)();
-    });
+    this.totalNumber += leader.parseData2(counted, undefined, (name: CfgType) => this.retryTable(name, counted));
+  }
+
+  /** A table's first try failed: it is asked for again, its landing counted like the first try's. */
+  private retryTable(name: CfgType, counted: () => void): void {
+    const tryLoad: LaunchTry = (fail) => void cfgManager.parse(name, counted, undefined, fail);
+    this.retryOnFail(name, tryLoad)();
   }
 
   /** The failure callback of a file's first try: further tries, then the player is asked. */
@@ -151,11 +154,13 @@ export class LoadingScene extends BaseScene {
     if (this.loadLabel) this.loadLabel.node.active = !shown;
   }
 
+  /** The game scene is a start-up load too: a failure of it reaches the retries and the message. */
   private finishLoading(): void {
     this.isFinishLoading = true;
     loaderManager.unhandledFailure = null;
     leader.finish();
-    leader.loadScene(SceneType.GameScene);
+    const tryLoad: LaunchTry = (fail) => leader.loadScene(SceneType.GameScene, undefined, fail);
+    tryLoad(this.retryOnFail(SceneType.GameScene, tryLoad));
   }
 
   /** The bar's arrival is one awaited completion; a scene without its bar does not wait for one. */

@@ -5,7 +5,7 @@ import { Asset } from "./Asset";
 import { SpriteAtlas, SpriteFrame } from "./kinds";
 import { loadQueue } from "./loadQueue";
 import { loadClassFor, MANIFEST_FILE, parseManifest, type AssetClass, type ManifestEntry } from "./manifest";
-import { BundleFiles } from "./packs/BundleFiles";
+import { BundleFiles, PACK_RETRY_WAITS_SEC } from "./packs/BundleFiles";
 import type { AssetSource } from "./hosts/AssetSource";
 import type { DecodeContext, Decoder } from "./decoders/DecodeContext";
 import { decodeAtlas } from "./decoders/atlasDecoder";
@@ -43,6 +43,7 @@ export class Bundle {
   private _manifest: Promise<Map<string, ManifestEntry>> | null = null;
   private _entries: Map<string, ManifestEntry> | null = null;
   private _files: BundleFiles | null = null;
+  private _packRetryWaitsSec = PACK_RETRY_WAITS_SEC;
   private readonly _cache = new Map<string, Asset>();
   private readonly _keys = new Map<Asset, string>();
   private readonly _loading = new Map<string, Promise<Asset>>();
@@ -56,8 +57,10 @@ export class Bundle {
 
   constructor(readonly name: string) {}
 
-  setSource(source: AssetSource): void {
+  /** `packRetryWaitsSec`: the waits before each new fetch of a pack that failed to come. */
+  setSource(source: AssetSource, packRetryWaitsSec: readonly number[] = PACK_RETRY_WAITS_SEC): void {
     this._source = source;
+    this._packRetryWaitsSec = packRetryWaitsSec;
     this._manifest = null;
     this._entries = null;
     this._files = null;
@@ -171,7 +174,7 @@ export class Bundle {
       const manifest = parseManifest(text);
       if (generation === this._generation) {
         this._entries = manifest.entries;
-        this._files = new BundleFiles(source, manifest);
+        this._files = new BundleFiles(source, manifest, this._packRetryWaitsSec);
       }
       return manifest.entries;
     });

@@ -1,6 +1,6 @@
 // Tests only: the whole game booted from the launch scene as the page boots it, on the headless engine
 // with the shipped bundle, a manual clock and no network.
-import { bootHeadless, director, installPlatformServices, resources, type HeadlessEngine, type HttpTransport } from "../../engine";
+import { bootHeadless, director, installPlatformServices, resources, type AssetSource, type HeadlessEngine, type HttpTransport } from "../../engine";
 import { resetAllSingletons } from "../../core/BaseClass";
 import { SceneType } from "../../core/PublicEnum";
 import { captureErrors } from "../../core/testKernel";
@@ -50,12 +50,14 @@ export interface LaunchRun {
 
 /**
  * A fresh engine and no services, then the launch scene asked for by name; nothing has run yet.
- * Spies on prototypes set before the call see the whole start-up.
+ * Spies on prototypes set before the call see the whole start-up. `source` stands in for the shipped
+ * bundle, its failed packs fetched again after `packRetryWaitsSec`.
  */
-export function bootLaunch(): LaunchRun {
+export function bootLaunch(source?: AssetSource, packRetryWaitsSec?: readonly number[]): LaunchRun {
   resetAllSingletons();
   const errors = captureErrors();
   const engine = bootHeadless();
+  if (source) resources.setSource(source, packRetryWaitsSec);
   installPlatformServices({ http: offline });
   let frames = 0;
   const step = async () => {

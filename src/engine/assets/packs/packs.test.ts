@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../../headless/HeadlessEngine";
 import type { Asset } from "../Asset";
 import { resources } from "../Bundle";
@@ -6,6 +6,7 @@ import type { AssetSource } from "../hosts/AssetSource";
 import { ImageAsset, JsonAsset } from "../kinds";
 import type { AssetClass, ManifestEntry } from "../manifest";
 import { settleLoads } from "../testFixtures";
+import { PACK_RETRY_WAITS_SEC } from "./BundleFiles";
 import { assignPacks } from "./buildPacks";
 import { decodePack, encodePack } from "./packFile";
 import { buildSheet } from "./sheet";
@@ -175,12 +176,34 @@ describe("a bundle read from packs", () => {
     expect(fake.packReads()).toBe(1);
   });
 
-  it("asks again for a pack that failed to come, at the next load that needs it", async () => {
+  it("fetches a pack that failed to come again, waiting longer each time, and no load hears of it", async () => {
     const engine = bootHeadless();
-    const fake = source(1);
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    const fake = source(2);
     resources.setSource(fake.source);
-    expect(await load(engine, "t/table", JsonAsset)).toBeInstanceOf(Error);
+    const started = performance.now();
     expect(((await load(engine, "t/table", JsonAsset)) as JsonAsset).json).toEqual({ rows: [1, 2] });
-    expect(fake.packReads()).toBe(2);
+    expect(fake.packReads()).toBe(3);
+    // The two waits were really waited, not only told.
+    expect(performance.now() - started).toBeGreaterThanOrEqual((PACK_RETRY_WAITS_SEC[0]! + PACK_RETRY_WAITS_SEC[1]!) * 1000 - 20);
+    expect(lines.mock.calls).toEqual(
+      PACK_RETRY_WAITS_SEC.slice(0, 2).map((wait) => ["error", `pack "packs/a.pack" did not come (connection dropped); fetching it again in ${wait} s`]),
+    );
+    lines.mockRestore();
+  });
+
+  it("gives up on a pack after a few fetches, failing the load with its name, and asks again at the next load that needs it", async () => {
+    const engine = bootHeadless();
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    const tries = PACK_RETRY_WAITS_SEC.length + 1;
+    const fake = source(tries);
+    resources.setSource(fake.source, [0, 0, 0]);
+    const failed = await load(engine, "t/table", JsonAsset);
+    expect(failed).toBeInstanceOf(Error);
+    expect((failed as Error).message).toContain(`pack "packs/a.pack" did not come after ${tries} tries: connection dropped`);
+    expect(fake.packReads()).toBe(tries);
+    expect(((await load(engine, "t/table", JsonAsset)) as JsonAsset).json).toEqual({ rows: [1, 2] });
+    expect(fake.packReads()).toBe(tries + 1);
+    lines.mockRestore();
   });
 });
