@@ -52,6 +52,22 @@ function seatSights(page: Page): Promise<SeatSight[]> {
   });
 }
 
+/** Whether the board's layers are in and every shown seat is at full opacity, or faded while a plank covers it. */
+function coverLookSettled(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    interface Seat {
+      node: { getComponent(n: string): unknown };
+      isRemoveScrew: boolean;
+      contactNodes: readonly unknown[];
+    }
+    const hook = window.__engine!;
+    const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: { isShowBlockScrew: boolean; getIsShowingScrews(): Seat[] }[] } | null;
+    const seats = board?.layers.filter((l) => l.isShowBlockScrew).flatMap((l) => l.getIsShowingScrews()) ?? [];
+    const opacity = (seat: Seat) => (seat.node.getComponent("UIOpacity") as { opacity: number } | null)?.opacity ?? 255;
+    return seats.length >= 12 && seats.every((seat) => opacity(seat) === (!seat.isRemoveScrew && seat.contactNodes.length > 0 ? 90 : 255));
+  });
+}
+
 type Rect = { x: number; y: number; width: number; height: number };
 
 /** The shown tip's frame, every screw head on the board and every stage hole, on the page. */
@@ -79,8 +95,8 @@ describe("which plank lies on top, at phone size in chromium", () => {
   it("shows a screw under a higher plank faded next to the free ones", async () => {
     const { page } = await suite.open("/index.html?testHook", { size: PHONE, storage: { [LEVEL_KEY]: "11" } });
     await waitUntil(page, "level 12", async () => (await shownLevel(page)) === 12);
-    // The planks have appeared and the covered screws have faded.
-    await page.waitForTimeout(3000);
+    // The planks have appeared and every seat shows its cover look to the end of its fade.
+    await waitUntil(page, "the seats' cover look settled", () => coverLookSettled(page));
     await page.screenshot({ path: join(SHOTS, "boardDepth.png") });
     const sights = await seatSights(page);
     const free = sights.filter((s) => !s.covered).map((s) => s.sight).sort((a, b) => a - b);
