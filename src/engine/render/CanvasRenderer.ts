@@ -26,11 +26,12 @@ export interface CanvasRendererOptions {
   surfaces: SurfaceFactory;
 }
 
-/** Frames drawn, frames skipped because nothing visible changed, and cache pictures made. */
+/** Frames drawn, frames skipped because nothing visible changed, cache pictures made, and flat lists made. */
 export interface RenderStats {
   framesDrawn: number;
   framesSkipped: number;
   pictures: number;
+  readonly listBuilds: number;
 }
 
 /**
@@ -41,7 +42,7 @@ export interface RenderStats {
  * is drawn as one picture made once (see `cachePictures`).
  */
 export class CanvasRenderer implements FrameRenderer {
-  readonly stats: RenderStats = { framesDrawn: 0, framesSkipped: 0, pictures: 0 };
+  readonly stats: RenderStats;
   readonly textures: TextureCache;
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _dc: DrawContext;
@@ -57,6 +58,15 @@ export class CanvasRenderer implements FrameRenderer {
   constructor(options: CanvasRendererOptions) {
     this._ctx = options.ctx;
     this._surfaces = options.surfaces;
+    const list = this._list;
+    this.stats = {
+      framesDrawn: 0,
+      framesSkipped: 0,
+      pictures: 0,
+      get listBuilds() {
+        return list.builds;
+      },
+    };
     this.textures = new TextureCache(options.surfaces);
     this._dc = new DrawContext(options.ctx, this.textures, options.surfaces);
   }

@@ -51,11 +51,37 @@ describe("CanvasRenderer between frames", () => {
     return null;
   };
 
+  let renderer: CanvasRenderer;
+
   beforeEach(() => {
     engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
     rec = recordingContext(720, 1500);
-    director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory }));
+    renderer = new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory });
+    director.setRenderer(renderer);
     root = engine.newRoot();
+  });
+
+  it("keeps its list while nodes and components turn on and off, and makes it again when a node joins", () => {
+    const a = sprite(root, "a");
+    const b = sprite(root, "b");
+    frame();
+    const builds = renderer.stats.listBuilds;
+    const toggles: (() => void)[] = [
+      () => (a.active = false),
+      () => (a.active = true),
+      () => (b.getComponent(Sprite)!.enabled = false),
+      () => (b.getComponent(Sprite)!.enabled = true),
+      () => b.addComponent(UIOpacity),
+    ];
+    const drawn = toggles.map((toggle) => {
+      toggle();
+      return frame();
+    });
+    expect(drawn).toEqual([["b"], ["a", "b"], ["a"], ["a", "b"], ["a", "b"]]);
+    expect(renderer.stats.listBuilds).toBe(builds);
+    sprite(a, "late");
+    expect(frame()).toEqual(["a", "late", "b"]);
+    expect(renderer.stats.listBuilds).toBe(builds + 1);
   });
 
   it.each<[string, (n: Record<string, Node>) => void, string[]]>([

@@ -6,15 +6,17 @@ import { planOf, type RenderPlan } from "./renderPlan";
 const NO_SERIAL = -1;
 
 /**
- * The scene's active nodes flattened in drawing order (depth first, a node before its children),
- * kept until the tree, the components that run or the registered drawers change (a component
- * added, removed, turned on or off where it shows always changes the update order). Each entry keeps
+ * The scene's nodes flattened in drawing order (depth first, a node before its children), kept
+ * until nodes join, leave or change order or the registered drawers change; which nodes and
+ * components are on, and which components a node has, are read each frame. Each entry keeps
  * its node's local matrix and its canvas matrix (view x world) in flat arrays, so a frame reads a
  * node only for its serials, and makes a canvas matrix again only when the node moved or its
  * parent's matrix is a new one.
  */
 export class RenderList {
   count = 0;
+  /** How many times the list was made. */
+  builds = 0;
   readonly nodes: Node[] = [];
   readonly plans: RenderPlan[] = [];
   /** Each entry's parent entry, -1 for the root. */
@@ -43,10 +45,11 @@ export class RenderList {
 
   /** Flattens the tree again when it changed since the last frame. */
   sync(root: Node): void {
-    if (root === this._root && updateOrder.version === this._order && drawerRegistry.version === this._drawers) return;
+    if (root === this._root && updateOrder.tree === this._order && drawerRegistry.version === this._drawers) return;
     this._root = root;
-    this._order = updateOrder.version;
+    this._order = updateOrder.tree;
     this._drawers = drawerRegistry.version;
+    this.builds += 1;
     const nodes = this.nodes;
     nodes.length = 0;
     const parents: number[] = [];
@@ -95,6 +98,8 @@ export class RenderList {
       const node = nodes[i];
       const p = parents[i];
       let opacity = p < 0 ? 1 : opacities[p];
+      // A component added or removed since the list was made.
+      if (plans[i].componentsVersion !== node._componentsVersion) plans[i] = planOf(node);
       const own = plans[i].opacities;
       for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
       if (!node._activeInHierarchy || opacity <= 0) {
@@ -153,9 +158,8 @@ export class RenderList {
   }
 }
 
-/** Active nodes depth first; inactive subtrees are left out (turning one on changes the update order). */
+/** Every node depth first, inactive ones too: turning a node on or off then needs no new list. */
 function collect(node: Node, parent: number, nodes: Node[], parents: number[], ends: number[]): void {
-  if (!node._activeInHierarchy) return;
   const i = nodes.length;
   nodes.push(node);
   parents.push(parent);
