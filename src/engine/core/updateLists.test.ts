@@ -6,10 +6,10 @@ import { Component } from "./Component";
 class Counter extends Component {
   updates = 0;
   lates = 0;
-  update(): void {
+  override update(): void {
     this.updates++;
   }
-  lateUpdate(): void {
+  override lateUpdate(): void {
     this.lates++;
   }
 }
