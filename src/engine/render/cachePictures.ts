@@ -5,6 +5,7 @@ import type { RenderList } from "./renderList";
 import type { RenderPlan } from "./renderPlan";
 import type { Surface } from "./surfaces";
 import { sameScale } from "./rasterScale";
+import { eachShown } from "./drawnBounds";
 
 /** Frames in a row with a change after which a cache stops making pictures and draws its subtree. */
 const LIVE_AFTER = 3;
@@ -175,26 +176,18 @@ const round = (v: number): string => (Math.round(v * 1000) / 1000).toString();
  * opacity relative to the root (`rel`, six numbers an entry), and the picture's scale.
  */
 export function lookKey(list: RenderList, root: number, rel: Float64Array, kx: number, ky: number): string {
-  const { plans, ends, shown, opacities } = list;
+  const { plans, opacities } = list;
   const parts: string[] = [round(kx), round(ky)];
-  const end = ends[root];
-  let j = root;
-  while (j < end) {
-    if (j > root && shown[j] === 0) {
-      j = ends[j];
-      continue;
-    }
+  eachShown(list, root, (j) => {
     const plan = plans[j];
     for (const m of plan.masks) if (m._enabledInHierarchy) parts.push(`m${idOf(m)}`);
     const drawn = plan.first ? [plan.first, ...plan.more] : [];
     const own = drawn.filter((c) => c._enabledInHierarchy);
-    if (own.length > 0) {
-      const o = (j - root) * 6;
-      parts.push(`${round(rel[o])},${round(rel[o + 1])},${round(rel[o + 2])},${round(rel[o + 3])},${round(rel[o + 4])},${round(rel[o + 5])},${round(opacities[j] / opacities[root])}`);
-      for (const c of own) parts.push(lookOf(c, plan));
-    }
-    j++;
-  }
+    if (own.length === 0) return;
+    const o = (j - root) * 6;
+    parts.push(`${round(rel[o])},${round(rel[o + 1])},${round(rel[o + 2])},${round(rel[o + 3])},${round(rel[o + 4])},${round(rel[o + 5])},${round(opacities[j] / opacities[root])}`);
+    for (const c of own) parts.push(lookOf(c, plan));
+  });
   return parts.join(";");
 }
 
