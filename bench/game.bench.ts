@@ -60,7 +60,7 @@ interface PlayFigures {
 }
 
 /** Opens the game at level 10 and plays it: timed frames first, then the canvas probe and its replay. */
-async function playLevel10(browser: Browser, url: string, rate: number, launch: boolean): Promise<PlayFigures> {
+async function playLevel10(browser: Browser, url: string, rate: number, launch: boolean, query = ""): Promise<PlayFigures> {
   const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
   try {
     await keepOnThisMachine(context);
@@ -73,7 +73,7 @@ async function playLevel10(browser: Browser, url: string, rate: number, launch: 
       if (!launch) return;
       const first = await page.evaluate(() => (window as unknown as { __firstGameFrameMs?: number }).__firstGameFrameMs ?? NaN);
       console.log(`${rate}x CPU: navigation to the game scene's first frame ${first.toFixed(0)} ms (launch's fixed bar runs ${LAUNCH_FIXED_MS} ms, loading beyond them ${(first - LAUNCH_FIXED_MS).toFixed(0)} ms)`);
-    });
+    }, query);
     await page.waitForTimeout(2500);
     await installFrameTimers(page);
     await cdp.send("Performance.enable");
@@ -141,9 +141,12 @@ export async function run(): Promise<void> {
     for (const rate of RATES) {
       const today = report("main", rate, await playLevel10(browser, mainServer.url, rate, false));
       const now = report("this tree", rate, await playLevel10(browser, treeServer.url, rate, rate === RATES[0]));
+      // The same with the canvas held at dpr 2, so the renderer's share stands apart from the backing's.
+      const fixed = report("this tree, backing held at dpr 2", rate, await playLevel10(browser, treeServer.url, rate, false, "&fixedBacking"));
       goals.push(
         `${rate}x CPU: draws per drawn frame ${now.draws.drawImage.toFixed(0)} (main ${today.draws.drawImage.toFixed(0)}); painted ${now.draws.painted.toFixed(2)}x (main ${today.draws.painted.toFixed(2)}x); ` +
-          `main thread per drawn frame ${fmt(now.perDrawnTaskMs)} = ${(now.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x main's ${fmt(today.perDrawnTaskMs)}; ` +
+          `main thread per drawn frame ${fmt(now.perDrawnTaskMs)} = ${(now.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x main's ${fmt(today.perDrawnTaskMs)} ` +
+          `(backing held at dpr 2: ${fmt(fixed.perDrawnTaskMs)} = ${(fixed.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x); ` +
           `render / bare replay median ${(now.renderMedian / now.replayMedian).toFixed(2)}x, mean ${(now.renderMean / now.replayMean).toFixed(2)}x (main ${(today.renderMedian / today.replayMedian).toFixed(2)}x, ${(today.renderMean / today.replayMean).toFixed(2)}x)`,
       );
     }

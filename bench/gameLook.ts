@@ -10,9 +10,9 @@ import { sceneName, shownLevel, waitUntil } from "../e2e/gamePage";
 /** The saved level index the game reads at start. */
 const LEVEL_KEY = "19";
 
-/** Opens the game, lets it reach its game scene (then `atFirstScene`), and reloads it on level 10. */
-export async function gotoLevel10(page: Page, url: string, atFirstScene?: () => Promise<void>): Promise<void> {
-  await page.goto(`${url}/index.html?testHook`);
+/** Opens the game, lets it reach its game scene (then `atFirstScene`), and reloads it on level 10. `query` is added to the address. */
+export async function gotoLevel10(page: Page, url: string, atFirstScene?: () => Promise<void>, query = ""): Promise<void> {
+  await page.goto(`${url}/index.html?testHook${query}`);
   await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 60000);
   await atFirstScene?.();
   await page.evaluate((key) => localStorage.setItem(key, "9"), LEVEL_KEY);
@@ -107,10 +107,17 @@ export async function compareLooks(browser: Browser, mainUrl: string, treeUrl: s
   const after = await stillShot(browser, treeUrl, 2);
   const again = await stillShot(browser, mainUrl, 2);
   for (const [name, shot] of [["main", before], ["tree", after]] as const) writeFileSync(join(tmpdir(), `game-bench-look-${name}.png`), shot);
+  // A ratio-3 screen: main backs the canvas at 3, this tree at its cap of 2.
+  const sharp = await stillShot(browser, mainUrl, 3);
+  const capped = await stillShot(browser, treeUrl, 3);
+  writeFileSync(join(tmpdir(), "game-bench-look-main-dpr3.png"), sharp);
+  writeFileSync(join(tmpdir(), "game-bench-look-tree-dpr3.png"), capped);
   const d = await diff(browser, before, after);
   const noise = await diff(browser, before, again);
+  const d3 = await diff(browser, sharp, capped);
   return (
     `still level-10 frame at dpr 2 (${d.size}), this tree beside main: mean difference ${d.mean.toFixed(3)} of 255, ${(d.off * 100).toFixed(2)}% of pixels off by more than 16; ` +
-    `main beside itself ${noise.mean.toFixed(3)}, ${(noise.off * 100).toFixed(2)}% (shots in ${tmpdir()}/game-bench-look-*.png)`
+    `main beside itself ${noise.mean.toFixed(3)}, ${(noise.off * 100).toFixed(2)}%; ` +
+    `at dpr 3 (${d3.size}), this tree backed at 2 beside main backed at 3: ${d3.mean.toFixed(3)}, ${(d3.off * 100).toFixed(2)}% (shots in ${tmpdir()}/game-bench-look-*.png)`
   );
 }

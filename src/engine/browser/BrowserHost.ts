@@ -34,7 +34,7 @@ export interface BrowserHostOptions {
   testHook?: boolean;
   /** The canvas is backed at the device pixel ratio up to this (`MAX_PIXEL_RATIO` by default). */
   maxPixelRatio?: number;
-  /** Steps the backing ratio down while frames run long (on by default). */
+  /** Steps the backing ratio down while frames run long; on unless the page's address has `?fixedBacking` (for measuring). */
   adaptiveBacking?: boolean;
 }
 
@@ -54,7 +54,7 @@ export class BrowserHost {
   constructor(options: BrowserHostOptions) {
     this.canvas = options.canvas;
     this._backing = new BackingScale(window.devicePixelRatio || 1, options.maxPixelRatio ?? MAX_PIXEL_RATIO);
-    this._adaptive = options.adaptiveBacking ?? true;
+    this._adaptive = options.adaptiveBacking ?? !new URLSearchParams(location.search).has("fixedBacking");
     sys.platform = /Mobi|Android/i.test(navigator.userAgent) ? Platform.MOBILE_BROWSER : Platform.DESKTOP_BROWSER;
     sys.os = detectOS(navigator.userAgent);
     sys.isBrowser = true;
