@@ -119,7 +119,7 @@ export class Node extends EventTarget {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
-    updateOrder.treeChanged();
+    updateOrder.treeChanged(this);
     child._invalidateWorld(0);
     renderState.markDirty();
     child.emit(NodeEventType.PARENT_CHANGED, null);
@@ -152,7 +152,7 @@ export class Node extends EventTarget {
     const i = parent._children.indexOf(this);
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
-    updateOrder.treeChanged();
+    updateOrder.treeChanged(parent);
     this._invalidateWorld(0);
     renderState.markDirty();
   }
@@ -170,7 +170,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    updateOrder.treeChanged();
+    updateOrder.treeChanged(parent);
     renderState.markDirty();
     parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -182,7 +182,7 @@ export class Node extends EventTarget {
     for (let i = 0; i < order.length; i++) if (order[i] !== this._children[i]) changed = true;
     if (!changed) return;
     this._children = order.slice();
-    updateOrder.treeChanged();
+    updateOrder.treeChanged(this);
     renderState.markDirty();
     this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }

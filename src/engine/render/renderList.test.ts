@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { director } from "../core/Director";
+import { renderState } from "../core/renderState";
 import { Node } from "../core/Node";
 import { UITransform } from "../ui/UITransform";
 import { UIOpacity } from "../ui/UIOpacity";
@@ -61,7 +62,7 @@ describe("CanvasRenderer between frames", () => {
     root = engine.newRoot();
   });
 
-  it("keeps its list while nodes and components turn on and off, and makes it again when a node joins", () => {
+  it("keeps its list while nodes and components turn on and off, and splices in a node that joins", () => {
     const a = sprite(root, "a");
     const b = sprite(root, "b");
     frame();
@@ -81,7 +82,58 @@ describe("CanvasRenderer between frames", () => {
     expect(renderer.stats.listBuilds).toBe(builds);
     sprite(a, "late");
     expect(frame()).toEqual(["a", "late", "b"]);
-    expect(renderer.stats.listBuilds).toBe(builds + 1);
+    expect(renderer.stats.listBuilds).toBe(builds);
+  });
+
+  it("draws, after nodes join, leave and reorder frame after frame, what a renderer new to the tree draws", () => {
+    const groups = ["g0", "g1", "g2"].map((name, i) => {
+      const g = new Node(name);
+      root.addChild(g);
+      g.setPosition(100 * i, 50 * i);
+      return g;
+    });
+    groups[1].addComponent(Mask);
+    const fade = groups[2].addComponent(UIOpacity)!;
+    sprite(root, "last");
+    let made = 0;
+    const edits: ((k: number) => void)[] = [
+      (k) => sprite(groups[k % 3], `n${made++}`).setPosition(k, 0),
+      (k) => groups[k % 3].children[0]?.removeFromParent(),
+      (k) => groups[(k + 1) % 3].children.at(-1)?.setSiblingIndex(0),
+      (k) => groups[k % 3].addChild(groups[(k + 2) % 3].children[0] ?? new Node("empty")),
+      (k) => groups[(k + 2) % 3].children[1]?.destroy(),
+      (k) => {
+        const inner = sprite(groups[k % 3].children[0] ?? groups[k % 3], `deep${made++}`);
+        sprite(inner, `deeper${made++}`).setPosition(5, 5);
+      },
+      (k) => (fade.opacity = k % 2 === 0 ? 0 : 255),
+    ];
+    /** Draws with the matrix each was drawn at, and clip bookkeeping. */
+    const drawsOf = (calls: { name: string; args: unknown[] }[]) => {
+      let m: unknown[] = [];
+      const out: unknown[] = [];
+      for (const c of calls) {
+        if (c.name === "setTransform") m = plain(c.args);
+        else if (c.name === "drawImage") out.push([(c.args[0] as { tag: string }).tag, ...m]);
+        else if (c.name === "save" || c.name === "restore") out.push(c.name);
+      }
+      return out;
+    };
+    frame();
+    for (let k = 0; k < 60; k++) {
+      edits[(k * 7) % edits.length](k);
+      if (k % 3 === 0) edits[(k * 5 + 1) % edits.length](k + 1);
+      // An edit that found nothing to change leaves a still frame, which draws nothing.
+      renderState.markDirty();
+      rec.reset();
+      engine.tick();
+      const kept = drawsOf(rec.calls);
+      const fresh = recordingContext(720, 1500);
+      const other = new CanvasRenderer({ ctx: fresh.ctx, surfaces: recordingSurfaces().factory });
+      renderState.markDirty();
+      other.render(director.getScene()!);
+      expect(kept).toEqual(drawsOf(fresh.calls));
+    }
   });
 
   it.each<[string, (n: Record<string, Node>) => void, string[]]>([

@@ -15,7 +15,7 @@ const NO_SERIAL = -1;
  */
 export class RenderList {
   count = 0;
-  /** How many times the list was made. */
+  /** How many times the whole list was made. */
   builds = 0;
   readonly nodes: Node[] = [];
   readonly plans: RenderPlan[] = [];
@@ -43,29 +43,63 @@ export class RenderList {
   private _order = -1;
   private _drawers = -1;
 
-  /** Flattens the tree again when it changed since the last frame. */
+  /**
+   * Follows the tree: where only a few nodes' children changed, just their subtrees are flattened
+   * again and spliced in; otherwise the whole list is made again.
+   */
   sync(root: Node): void {
     if (root === this._root && updateOrder.tree === this._order && drawerRegistry.version === this._drawers) return;
+    const changed = updateOrder.takeChangedParents();
+    const patchable = root === this._root && drawerRegistry.version === this._drawers && changed !== null;
     this._root = root;
     this._order = updateOrder.tree;
     this._drawers = drawerRegistry.version;
+    if (patchable) {
+      for (const parent of changed) this._patch(parent);
+      return;
+    }
     this.builds += 1;
-    const nodes = this.nodes;
-    nodes.length = 0;
+    this._splice(0, this.count, root, -1);
+  }
+
+  /** Flattens the subtree of a node in the list again; a node not in it is new or gone, and its changed ancestor covers it. */
+  private _patch(node: Node): void {
+    const at = this.nodes.indexOf(node);
+    if (at >= 0) this._splice(at, this.ends[at], node, this.parents[at]);
+  }
+
+  /** Puts `node`'s subtree, flattened, where entries `from` up to `to` were; `parent` is its parent entry. */
+  private _splice(from: number, to: number, node: Node, parent: number): void {
+    const nodes: Node[] = [];
     const parents: number[] = [];
     const ends: number[] = [];
-    collect(root, -1, nodes, parents, ends);
-    const n = nodes.length;
-    this.count = n;
+    collect(node, -1, nodes, parents, ends);
+    const added = nodes.length;
+    const delta = added - (to - from);
+    const old = this.count;
+    const n = old + delta;
     this._reserve(n);
-    this.plans.length = n;
-    for (let i = 0; i < n; i++) {
-      this.plans[i] = planOf(nodes[i]);
-      this.parents[i] = parents[i];
-      this.ends[i] = ends[i];
+    if (delta !== 0) {
+      // Entries after the subtree move by delta, and so do the indices that point at or past them.
+      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent]) arr.copyWithin(from + added, to, old);
+      for (const arr of [this.mats, this._locals]) arr.copyWithin((from + added) * 6, to * 6, old * 6);
+      for (let i = from + added; i < n; i++) {
+        if (this.parents[i] >= to) this.parents[i] += delta;
+        this.ends[i] += delta;
+      }
+      for (let i = 0; i < from; i++) if (this.ends[i] >= to) this.ends[i] += delta;
+    }
+    this.nodes.splice(from, to - from, ...nodes);
+    this.plans.splice(from, to - from, ...nodes.map(planOf));
+    for (let k = 0; k < added; k++) {
+      const i = from + k;
+      this.parents[i] = k === 0 ? parent : from + parents[k];
+      this.ends[i] = from + ends[k];
+      this.shown[i] = 0;
       this._localSerials[i] = NO_SERIAL;
       this._fromParent[i] = NO_SERIAL;
     }
+    this.count = n;
   }
 
   /** The view's mapping of design units (y up) to canvas pixels (y down). */
@@ -143,18 +177,25 @@ export class RenderList {
     }
   }
 
+  /** Room for n entries, keeping what the entries hold. */
   private _reserve(n: number): void {
     if (this.parents.length >= n) return;
     const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
-    this.parents = new Int32Array(size);
-    this.ends = new Int32Array(size);
-    this.mats = new Float64Array(size * 6);
-    this.shown = new Uint8Array(size);
-    this.opacities = new Float64Array(size);
-    this._locals = new Float64Array(size * 6);
-    this._localSerials = new Float64Array(size);
-    this._matSerials = new Float64Array(size);
-    this._fromParent = new Float64Array(size);
+    const grow = <T extends Int32Array | Float64Array | Uint8Array>(a: T, make: (len: number) => T, width = 1): T => {
+      const b = make(size * width);
+      b.set(a);
+      return b;
+    };
+    const f64 = (len: number) => new Float64Array(len);
+    this.parents = grow(this.parents, (len) => new Int32Array(len));
+    this.ends = grow(this.ends, (len) => new Int32Array(len));
+    this.mats = grow(this.mats, f64, 6);
+    this.shown = grow(this.shown, (len) => new Uint8Array(len));
+    this.opacities = grow(this.opacities, f64);
+    this._locals = grow(this._locals, f64, 6);
+    this._localSerials = grow(this._localSerials, f64);
+    this._matSerials = grow(this._matSerials, f64);
+    this._fromParent = grow(this._fromParent, f64);
   }
 }
 
