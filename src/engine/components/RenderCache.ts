@@ -20,7 +20,7 @@ export class RenderCache extends Component {
   set shared(v: boolean) {
     if (v === this._shared) return;
     this._shared = v;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 
   /** Room around the drawn pieces' boxes, in the node's units, for what a piece paints beyond its box. */
@@ -31,7 +31,7 @@ export class RenderCache extends Component {
     const m = Math.max(0, v);
     if (m === this._margin) return;
     this._margin = m;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 }
 

@@ -46,7 +46,7 @@ class Lifecycle {
     }
     c._enabledInHierarchy = true;
     // Whatever the component draws, dims or clips now shows: the frame is drawn again.
-    renderState.markDirty();
+    renderState.markNode(c.node);
     if (!c._started) this.pendingStart.push(c);
     run(c, "onEnable", c.onEnable);
   }
@@ -54,7 +54,7 @@ class Lifecycle {
   disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
-    renderState.markDirty();
+    renderState.markNode(c.node);
     run(c, "onDisable", c.onDisable);
   }
 

@@ -1,4 +1,5 @@
 import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
 import { UIRenderer } from "../components/UIRenderer";
 import { Sprite, SpriteType } from "../components/Sprite";
 import type { RenderList } from "./renderList";
@@ -27,8 +28,11 @@ export interface CachePicture {
 
 /** What a cache remembers between frames: its subtree as last drawn and the picture of it. */
 export class CacheState {
-  readonly refs: unknown[] = [];
-  readonly nums: number[] = [];
+  /** The render epoch it last looked at, and its root as it was then. */
+  seen = -1;
+  node: Node | null = null;
+  plan: RenderPlan | null = null;
+  version = -1;
   picture: CachePicture | null = null;
   /** The picture's scale (pixels per root unit) and, when it is pixel-aligned, its place on the canvas. */
   kx = 0;
@@ -45,62 +49,26 @@ export class CacheState {
 /** Sums what the entry's drawn components show, with their switches. */
 function drawnVersion(plan: RenderPlan): number {
   let v = 0;
-  const add = (c: Component): void => {
-    v = v * 3 + (c._enabledInHierarchy ? 1 : 2) + (c instanceof UIRenderer ? c.renderVersion * 7 : 0);
-  };
-  if (plan.first) add(plan.first);
-  for (const c of plan.more) add(c);
+  const drawn = plan.first;
+  if (drawn) v = (drawn._enabledInHierarchy ? 1 : 2) + (drawn instanceof UIRenderer ? drawn.renderVersion * 7 : 0);
+  for (const c of plan.more) v = v * 3 + (c._enabledInHierarchy ? 1 : 2) + (c instanceof UIRenderer ? c.renderVersion * 7 : 0);
   for (const m of plan.masks) v = v * 3 + (m._enabledInHierarchy ? 1 : 2);
   return v;
 }
 
 /**
- * Compares the cache's subtree with what it held last frame (and remembers it): the nodes, their
- * components, what they show, and every place and opacity relative to the cache's root.
+ * Whether the cache's subtree changed since it last looked (and remembers it): anything marked
+ * under its root, or what the root itself draws. The root's own place and opacity are not changes.
  */
 export function subtreeChanged(state: CacheState, list: RenderList, root: number): boolean {
-  const { nodes, plans, ends, shown, opacities } = list;
-  const refs = state.refs;
-  const nums = state.nums;
-  let r = 0;
-  let n = 0;
-  let changed = false;
-  const ref = (v: unknown): void => {
-    if (refs[r] !== v) {
-      refs[r] = v;
-      changed = true;
-    }
-    r++;
-  };
-  const num = (v: number): void => {
-    if (nums[n] !== v) {
-      nums[n] = v;
-      changed = true;
-    }
-    n++;
-  };
-  const end = ends[root];
-  const base = opacities[root];
-  ref(nodes[root]);
-  ref(plans[root]);
-  num(drawnVersion(plans[root]));
-  let j = root + 1;
-  while (j < end) {
-    ref(nodes[j]);
-    num(shown[j]);
-    if (shown[j] === 0) {
-      j = ends[j];
-      continue;
-    }
-    ref(plans[j]);
-    num(nodes[j]._localSerial);
-    num(opacities[j] / base);
-    num(drawnVersion(plans[j]));
-    j++;
-  }
-  if (refs.length !== r || nums.length !== n) changed = true;
-  refs.length = r;
-  nums.length = n;
+  const node = list.nodes[root];
+  const plan = list.plans[root];
+  const version = drawnVersion(plan);
+  const changed = node._subtreeMark > state.seen || node !== state.node || plan !== state.plan || version !== state.version;
+  state.seen = list.seen;
+  state.node = node;
+  state.plan = plan;
+  state.version = version;
   return changed;
 }
 

@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
 import { updateOrder } from "../core/updateOrder";
+import { renderState } from "../core/renderState";
 import { drawerRegistry } from "./drawers";
 import { planOf, type RenderPlan } from "./renderPlan";
 
@@ -36,6 +37,10 @@ export class RenderList {
   private _matSerials = new Float64Array(0);
   /** The parent's matrix serial each matrix was made from. */
   private _fromParent = new Float64Array(0);
+  /** 1 where the entry's showing, opacity or matrix changed this frame (its subtree is then looked at). */
+  private _changed = new Uint8Array(0);
+  /** The render epoch last worked out: nodes marked after it are looked at again. */
+  private _seen = 0;
   private readonly _view = new Float64Array(6);
   private _viewSerial = NO_SERIAL;
   private _serials = 0;
@@ -115,6 +120,11 @@ export class RenderList {
     this._viewSerial = ++this._serials;
   }
 
+  /** The render epoch the list was last worked out at. */
+  get seen(): number {
+    return this._seen;
+  }
+
   /**
    * Works out the frame: which entries show (active, not fully transparent, and so are their
    * ancestors), their opacities, and their canvas matrices. Entries under one that does not show
@@ -126,24 +136,41 @@ export class RenderList {
     const localSerials = this._localSerials;
     const matSerials = this._matSerials;
     const fromParent = this._fromParent;
+    const changed = this._changed;
     const view = this._view;
+    const seen = this._seen;
     let i = 0;
     while (i < count) {
       const node = nodes[i];
       const p = parents[i];
+      const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
+      // Nothing in this subtree or above it changed: what it worked out last frame holds.
+      if (
+        node._selfMark <= seen &&
+        node._subtreeMark <= seen &&
+        node._localSerial === localSerials[i] &&
+        parentSerial === fromParent[i] &&
+        (p < 0 || changed[p] === 0) &&
+        plans[i].componentsVersion === node._componentsVersion
+      ) {
+        changed[i] = 0;
+        i = ends[i];
+        continue;
+      }
       let opacity = p < 0 ? 1 : opacities[p];
       // A component added or removed since the list was made.
       if (plans[i].componentsVersion !== node._componentsVersion) plans[i] = planOf(node);
       const own = plans[i].opacities;
       for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
       if (!node._activeInHierarchy || opacity <= 0) {
+        changed[i] = shown[i] === 1 ? 1 : 0;
         shown[i] = 0;
         i = ends[i];
         continue;
       }
+      changed[i] = shown[i] === 0 || opacities[i] !== opacity ? 1 : 0;
       shown[i] = 1;
       opacities[i] = opacity;
-      const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
       const moved = node._localSerial !== localSerials[i];
       if (moved || parentSerial !== fromParent[i]) {
         const o = i * 6;
@@ -172,9 +199,13 @@ export class RenderList {
         mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
         fromParent[i] = parentSerial;
         matSerials[i] = ++this._serials;
+        changed[i] = 1;
       }
       i++;
     }
+    // Marks made from now on carry a later epoch than the one just worked out.
+    this._seen = renderState.epoch;
+    renderState.epoch += 1;
   }
 
   /** Room for n entries, keeping what the entries hold. */
@@ -196,6 +227,7 @@ export class RenderList {
     this._localSerials = grow(this._localSerials, f64);
     this._matSerials = grow(this._matSerials, f64);
     this._fromParent = grow(this._fromParent, f64);
+    this._changed = new Uint8Array(size);
   }
 }
 
