@@ -107,6 +107,9 @@ describe("CanvasRenderer between frames", () => {
         sprite(inner, `deeper${made++}`).setPosition(5, 5);
       },
       (k) => (fade.opacity = k % 2 === 0 ? 0 : 255),
+      (k) => (groups[k % 3].active = !groups[k % 3].active),
+      (k) => groups[(k + 1) % 3].setPosition(k * 3, 7),
+      (k) => groups[k % 3].children[0]?.getComponent(Sprite)?.node.setScale(1 + k / 60, 1),
     ];
     /** Draws with the matrix each was drawn at, and clip bookkeeping. */
     const drawsOf = (calls: { name: string; args: unknown[] }[]) => {
