@@ -106,18 +106,20 @@ describe("CanvasRenderer between frames", () => {
         const inner = sprite(groups[k % 3].children[0] ?? groups[k % 3], `deep${made++}`);
         sprite(inner, `deeper${made++}`).setPosition(5, 5);
       },
-      (k) => (fade.opacity = k % 2 === 0 ? 0 : 255),
+      (k) => (fade.opacity = [0, 128, 255][k % 3]),
       (k) => (groups[k % 3].active = !groups[k % 3].active),
       (k) => groups[(k + 1) % 3].setPosition(k * 3, 7),
       (k) => groups[k % 3].children[0]?.getComponent(Sprite)?.node.setScale(1 + k / 60, 1),
     ];
-    /** Draws with the matrix each was drawn at, and clip bookkeeping. */
+    /** Draws with the matrix and alpha each was drawn at, and clip bookkeeping. */
     const drawsOf = (calls: { name: string; args: unknown[] }[]) => {
       let m: unknown[] = [];
+      let alpha = 1;
       const out: unknown[] = [];
       for (const c of calls) {
         if (c.name === "setTransform") m = plain(c.args);
-        else if (c.name === "drawImage") out.push([(c.args[0] as { tag: string }).tag, ...m]);
+        else if (c.name === "set globalAlpha") alpha = c.args[0] as number;
+        else if (c.name === "drawImage") out.push([(c.args[0] as { tag: string }).tag, alpha, ...m]);
         else if (c.name === "save" || c.name === "restore") out.push(c.name);
       }
       return out;
