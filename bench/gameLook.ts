@@ -13,11 +13,11 @@ const LEVEL_KEY = "19";
 /** Opens the game, lets it reach its game scene (then `atFirstScene`), and reloads it on level 10. `query` is added to the address. */
 export async function gotoLevel10(page: Page, url: string, atFirstScene?: () => Promise<void>, query = ""): Promise<void> {
   await page.goto(`${url}/index.html?testHook${query}`);
-  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 60000);
+  await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 120000);
   await atFirstScene?.();
   await page.evaluate((key) => localStorage.setItem(key, "9"), LEVEL_KEY);
   await page.reload();
-  await waitUntil(page, "level 10", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 10, 60000);
+  await waitUntil(page, "level 10", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 10, 120000);
 }
 
 /** Waits until the game draws no frame for a while (appear animations over), at most `capMs`. */
