@@ -140,9 +140,9 @@ export async function run(): Promise<void> {
   try {
     for (const rate of RATES) {
       const today = report("main", rate, await playLevel10(browser, mainServer.url, rate, false));
-      const now = report("this tree", rate, await playLevel10(browser, treeServer.url, rate, rate === RATES[0]));
-      // The same with the canvas held at dpr 2, so the renderer's share stands apart from the backing's.
-      const fixed = report("this tree, backing held at dpr 2", rate, await playLevel10(browser, treeServer.url, rate, false, "&fixedBacking"));
+      // The shipped backing steps down on long frames; held at dpr 2 (as under the test hook) the renderer's share stands apart.
+      const now = report("this tree", rate, await playLevel10(browser, treeServer.url, rate, rate === RATES[0], "&adaptiveBacking"));
+      const fixed = report("this tree, backing held at dpr 2", rate, await playLevel10(browser, treeServer.url, rate, false));
       goals.push(
         `${rate}x CPU: draws per drawn frame ${now.draws.drawImage.toFixed(0)} (main ${today.draws.drawImage.toFixed(0)}); painted ${now.draws.painted.toFixed(2)}x (main ${today.draws.painted.toFixed(2)}x); ` +
           `main thread per drawn frame ${fmt(now.perDrawnTaskMs)} = ${(now.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x main's ${fmt(today.perDrawnTaskMs)} ` +

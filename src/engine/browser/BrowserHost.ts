@@ -34,7 +34,10 @@ export interface BrowserHostOptions {
   testHook?: boolean;
   /** The canvas is backed at the device pixel ratio up to this (`MAX_PIXEL_RATIO` by default). */
   maxPixelRatio?: number;
-  /** Steps the backing ratio down while frames run long; on unless the page's address has `?fixedBacking` (for measuring). */
+  /**
+   * Steps the backing ratio down while frames run long. On by default, except under the test hook
+   * (browser tests compare canvas pixels across frames) unless the address also has `?adaptiveBacking`.
+   */
   adaptiveBacking?: boolean;
 }
 
@@ -54,7 +57,8 @@ export class BrowserHost {
   constructor(options: BrowserHostOptions) {
     this.canvas = options.canvas;
     this._backing = new BackingScale(window.devicePixelRatio || 1, options.maxPixelRatio ?? MAX_PIXEL_RATIO);
-    this._adaptive = options.adaptiveBacking ?? !new URLSearchParams(location.search).has("fixedBacking");
+    const query = new URLSearchParams(location.search);
+    this._adaptive = options.adaptiveBacking ?? (!query.has("testHook") || query.has("adaptiveBacking"));
     sys.platform = /Mobi|Android/i.test(navigator.userAgent) ? Platform.MOBILE_BROWSER : Platform.DESKTOP_BROWSER;
     sys.os = detectOS(navigator.userAgent);
     sys.isBrowser = true;
