@@ -1,35 +1,22 @@
 // Game page benchmark in headless chromium at device pixel ratio 2: time from navigation to the game
-// scene's first frame beside the launch's fixed bar runs, then main-thread JS per frame (update, tweens,
-// physics, render) during a scripted level-10 play-through of taps and desk turns, at 1x and 4x CPU.
-import { build } from "vite";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+// scene's first frame beside the launch's fixed bar runs; then, for this tree and for a build of branch
+// main in the same run, a scripted level-10 play of taps and desk turns at 1x and 4x CPU: JS per frame
+// (update, tweens, physics, render), main-thread time per drawn frame, draws and painted area per
+// frame, and the renderer beside a bare replay of the canvas calls it made; last, a still level-10
+// frame of both builds compared pixel by pixel.
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
-import { nextScrewTap, sceneName, shownLevel, tap, turnDesk, waitUntil } from "../e2e/gamePage";
-import { SystemPhase } from "../src/engine/core/System";
+import { nextScrewTap, tap, turnDesk } from "../e2e/gamePage";
+import { drawFigures, installCanvasProbe, installFrameTimers, replayRecorded, type DrawFigures, type FrameSample } from "./gameProbes";
+import { compareLooks, gotoLevel10 } from "./gameLook";
+import { buildGameAt } from "./mainBuild";
 import { fmt, summarise } from "./stats";
 
 /** The launch scene's two bar runs of 1 s each: the least any start can take. */
 const LAUNCH_FIXED_MS = 2000;
 const PLAY_MS = 20000;
-const LEVEL_KEY = "19";
+const PROBE_MS = 5000;
 const RATES = [1, 4];
-
-interface FrameSample {
-  total: number;
-  tweens: number;
-  physics: number;
-  render: number;
-  drew: boolean;
-}
-
-async function buildGame(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), "game-bench-"));
-  await build({ root: join(import.meta.dirname, ".."), logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 /** Milliseconds from navigation start to the end of the first frame that drew the game scene. */
 async function installFirstGameFrameProbe(page: Page): Promise<void> {
@@ -44,50 +31,6 @@ async function installFirstGameFrameProbe(page: Page): Promise<void> {
     };
     poll();
   });
-}
-
-/**
- * Wraps the frame, its systems and its renderer with timers; samples collect in the page. Systems are
- * told apart by the phase they joined (names do not survive: the tween step is a plain object).
- */
-function installFrameTimers(page: Page): Promise<void> {
-  return page.evaluate(([tweenOrder, physicsOrder]) => {
-    interface Timed {
-      update?: (dt: number) => void;
-      render?: (scene: unknown) => void;
-    }
-    const hook = (window as unknown as { __engine: { director: Record<string, unknown>; renderStats: { framesDrawn: number } } }).__engine;
-    const director = hook.director as unknown as { tick(dt: number): void; _systems: { order: number; system: Timed }[]; _renderer: Timed };
-    const store = window as unknown as { __frames: FrameSample[] };
-    store.__frames = [];
-    let cur = { tweens: 0, physics: 0, render: 0 };
-    for (const { order, system } of director._systems) {
-      const key = order === physicsOrder ? "physics" : order === tweenOrder ? "tweens" : null;
-      // Other systems count with the update phase.
-      if (!key) continue;
-      const inner = system.update!.bind(system);
-      system.update = (dt: number) => {
-        const t = performance.now();
-        inner(dt);
-        cur[key] += performance.now() - t;
-      };
-    }
-    const renderer = director._renderer;
-    const innerRender = renderer.render!.bind(renderer);
-    renderer.render = (scene: unknown) => {
-      const t = performance.now();
-      innerRender(scene);
-      cur.render += performance.now() - t;
-    };
-    const tick = director.tick.bind(director);
-    director.tick = (dt: number) => {
-      cur = { tweens: 0, physics: 0, render: 0 };
-      const drawn = hook.renderStats.framesDrawn;
-      const t = performance.now();
-      tick(dt);
-      store.__frames.push({ total: performance.now() - t, ...cur, drew: hook.renderStats.framesDrawn > drawn });
-    };
-  }, [SystemPhase.TWEEN, SystemPhase.PHYSICS] as const);
 }
 
 /** The page's main-thread totals in seconds (tasks, scripts), as DevTools counts them. */
@@ -109,65 +52,113 @@ async function play(page: Page, ms: number): Promise<void> {
   }
 }
 
-function report(rate: number, frames: FrameSample[], busy: { task: number; script: number }): void {
-  const part = (pick: (f: FrameSample) => number) => summarise(frames.map(pick));
-  const total = part((f) => f.total);
+interface PlayFigures {
+  frames: FrameSample[];
+  busy: { task: number; script: number };
+  draws: DrawFigures;
+  replay: number[];
+}
+
+/** Opens the game at level 10 and plays it: timed frames first, then the canvas probe and its replay. */
+async function playLevel10(browser: Browser, url: string, rate: number, launch: boolean, query = ""): Promise<PlayFigures> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
+  try {
+    await keepOnThisMachine(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    if (launch) await installFirstGameFrameProbe(page);
+    await gotoLevel10(page, url, async () => {
+      await page.waitForTimeout(500);
+      if (!launch) return;
+      const first = await page.evaluate(() => (window as unknown as { __firstGameFrameMs?: number }).__firstGameFrameMs ?? NaN);
+      console.log(`${rate}x CPU: navigation to the game scene's first frame ${first.toFixed(0)} ms (launch's fixed bar runs ${LAUNCH_FIXED_MS} ms, loading beyond them ${(first - LAUNCH_FIXED_MS).toFixed(0)} ms)`);
+    }, query);
+    await page.waitForTimeout(2500);
+    await installFrameTimers(page);
+    await cdp.send("Performance.enable");
+    const before = await mainThread(cdp);
+    await play(page, PLAY_MS);
+    const after = await mainThread(cdp);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: FrameSample[] }).__frames.splice(0));
+    await installCanvasProbe(page);
+    await play(page, PROBE_MS);
+    const draws = await drawFigures(page);
+    const replay = await replayRecorded(page, 2);
+    return { frames, busy: { task: after.task - before.task, script: after.script - before.script }, draws, replay };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Summary {
+  perDrawnTaskMs: number;
+  renderMedian: number;
+  renderMean: number;
+  replayMedian: number;
+  replayMean: number;
+  draws: DrawFigures;
+}
+
+function report(name: string, rate: number, f: PlayFigures): Summary {
+  const { frames, busy } = f;
+  const part = (pick: (s: FrameSample) => number) => summarise(frames.map(pick));
+  const total = part((s) => s.total);
   const phases = {
-    update: part((f) => f.total - f.tweens - f.physics - f.render),
-    tweens: part((f) => f.tweens),
-    physics: part((f) => f.physics),
-    render: part((f) => f.render),
+    update: part((s) => s.total - s.tweens - s.physics - s.render),
+    tweens: part((s) => s.tweens),
+    physics: part((s) => s.physics),
+    render: part((s) => s.render),
   };
-  const idle = frames.filter((f) => !f.drew).length / Math.max(1, frames.length);
+  const drawn = frames.filter((s) => s.drew);
   console.log(
-    `${rate}x CPU: ${frames.length} frames, JS per frame median ${fmt(total.median)}, p95 ${fmt(total.p95)}, mean ${fmt(total.mean)}; frames that drew nothing ${(idle * 100).toFixed(1)}%`,
+    `${name}, ${rate}x CPU: ${frames.length} frames (${drawn.length} drawn), JS per frame median ${fmt(total.median)}, p95 ${fmt(total.p95)}, mean ${fmt(total.mean)}`,
   );
-  for (const [name, s] of Object.entries(phases)) console.log(`  ${name.padEnd(8)} median ${fmt(s.median)}  p95 ${fmt(s.p95)}  mean ${fmt(s.mean)}`);
+  for (const [phase, s] of Object.entries(phases)) console.log(`  ${phase.padEnd(8)} median ${fmt(s.median)}  p95 ${fmt(s.p95)}  mean ${fmt(s.mean)}`);
   // Outside the frames: the bench's own look-ups and pointer events (scripts), and the canvas's
   // pixels, which software raster fills when the frame is handed to the compositor (tasks).
   const frameJs = (total.mean * frames.length) / 1000;
   console.log(
-    `  main thread over ${PLAY_MS / 1000} s: ${(frames.length / (PLAY_MS / 1000)).toFixed(1)} frames/s; busy ${(busy.task * 1000).toFixed(0)} ms, of it game frames ${(frameJs * 1000).toFixed(0)} ms, other scripts ${(Math.max(0, busy.script - frameJs) * 1000).toFixed(0)} ms, the rest (raster, compositing, GC) ${(Math.max(0, busy.task - busy.script) * 1000).toFixed(0)} ms`,
+    `  main thread over ${PLAY_MS / 1000} s: busy ${(busy.task * 1000).toFixed(0)} ms, of it game frames ${(frameJs * 1000).toFixed(0)} ms, other scripts ${(Math.max(0, busy.script - frameJs) * 1000).toFixed(0)} ms, the rest (raster, compositing, GC) ${(Math.max(0, busy.task - busy.script) * 1000).toFixed(0)} ms`,
   );
-  if (rate === 4 && (total.p95 >= 8.3 || total.mean >= 2)) {
-    const worst = Object.entries(phases).sort((a, b) => b[1].mean - a[1].mean)[0]!;
-    console.log(`  over the goal (p95 < 8.3 ms, mean < 2 ms): ${worst[0]} dominates`);
-  }
+  const perDrawnTaskMs = (busy.task * 1000) / Math.max(1, drawn.length);
+  const render = summarise(drawn.map((s) => s.render));
+  const replay = summarise(f.replay);
+  const d = f.draws;
+  console.log(`  main thread per drawn frame ${fmt(perDrawnTaskMs)}; per drawn frame ${d.drawImage.toFixed(1)} drawImage, ${d.setTransform.toFixed(1)} setTransform, painted ${d.painted.toFixed(2)}x the canvas (${d.frames} frames)`);
+  console.log(`  render of drawn frames median ${fmt(render.median)}, mean ${fmt(render.mean)}; bare replay of its recorded calls median ${fmt(replay.median)}, mean ${fmt(replay.mean)}`);
+  return { perDrawnTaskMs, renderMedian: render.median, renderMean: render.mean, replayMedian: replay.median, replayMean: replay.mean, draws: d };
 }
 
 export async function run(): Promise<void> {
-  const dir = await buildGame();
-  const server = await serveDir(dir, { isolated: true });
+  const tree = await buildGameAt(null);
+  const main = await buildGameAt("main");
+  const treeServer = await serveDir(tree.dir, { isolated: true });
+  const mainServer = await serveDir(main.dir, { isolated: true });
   const browser = await launchChromium();
+  const goals: string[] = [];
   try {
     for (const rate of RATES) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 750 }, deviceScaleFactor: 2 });
-      await keepOnThisMachine(context);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      await installFirstGameFrameProbe(page);
-      await page.goto(`${server.url}/index.html?testHook`);
-      await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene", 60000);
-      await page.waitForTimeout(500);
-      const first = await page.evaluate(() => (window as unknown as { __firstGameFrameMs?: number }).__firstGameFrameMs ?? NaN);
-      console.log(`${rate}x CPU: navigation to the game scene's first frame ${first.toFixed(0)} ms (launch's fixed bar runs ${LAUNCH_FIXED_MS} ms, loading beyond them ${(first - LAUNCH_FIXED_MS).toFixed(0)} ms)`);
-      await page.evaluate((key) => localStorage.setItem(key, "9"), LEVEL_KEY);
-      await page.reload();
-      await waitUntil(page, "level 10", async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === 10, 60000);
-      await page.waitForTimeout(2500);
-      await installFrameTimers(page);
-      await cdp.send("Performance.enable");
-      const before = await mainThread(cdp);
-      await play(page, PLAY_MS);
-      const after = await mainThread(cdp);
-      const frames = await page.evaluate(() => (window as unknown as { __frames: FrameSample[] }).__frames);
-      report(rate, frames, { task: after.task - before.task, script: after.script - before.script });
-      await context.close();
+      const today = report("main", rate, await playLevel10(browser, mainServer.url, rate, false));
+      // The shipped backing steps down on long frames; held at dpr 2 (as under the test hook) the renderer's share stands apart.
+      const now = report("this tree", rate, await playLevel10(browser, treeServer.url, rate, rate === RATES[0], "&adaptiveBacking"));
+      const fixed = report("this tree, backing held at dpr 2", rate, await playLevel10(browser, treeServer.url, rate, false));
+      goals.push(
+        `${rate}x CPU: draws per drawn frame ${now.draws.drawImage.toFixed(0)} (main ${today.draws.drawImage.toFixed(0)}); painted ${now.draws.painted.toFixed(2)}x (main ${today.draws.painted.toFixed(2)}x); ` +
+          `main thread per drawn frame ${fmt(now.perDrawnTaskMs)} = ${(now.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x main's ${fmt(today.perDrawnTaskMs)} ` +
+          `(backing held at dpr 2: ${fmt(fixed.perDrawnTaskMs)} = ${(fixed.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x); ` +
+          `render / bare replay median ${(now.renderMedian / now.replayMedian).toFixed(2)}x, mean ${(now.renderMean / now.replayMean).toFixed(2)}x (main ${(today.renderMedian / today.replayMedian).toFixed(2)}x, ${(today.renderMean / today.replayMean).toFixed(2)}x)`,
+      );
     }
+    const look = await compareLooks(browser, mainServer.url, treeServer.url);
+    console.log("-- same run, this tree beside main");
+    for (const g of goals) console.log(g);
+    console.log(look);
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await treeServer.close();
+    await mainServer.close();
+    tree.remove();
+    main.remove();
   }
 }

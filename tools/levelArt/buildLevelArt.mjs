@@ -32,7 +32,7 @@
 //   enabled: false, enabledContactListener: true, gravityScale: 0}, PolygonCollider2D sensors shaped like the screw
 //   (0.8 of the head); child bg (inactive); child touch (scale 1.3): BlockScrewHoleTouch, RigidBody2D
 //   as above, CircleCollider2D {radius 30, sensor, tag 2}.
-// Screw seat "prefab/game/main/screw/screw": root BlockScrew, UIOpacity; child socket (the round hole
+// Screw seat "prefab/game/main/screw/screw": root BlockScrew, UIOpacity, RenderCache (shared); child socket (the round hole
 //   a pulled screw leaves in the plank).
 // Shape numbers 1 to 8: square, diamond, triangle, circle, pentagon, hexagon, heart, star.
 import { mkdirSync, writeFileSync } from "node:fs";

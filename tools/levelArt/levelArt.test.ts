@@ -175,8 +175,8 @@ describe("screw pieces", () => {
     expect(componentOf(touch, "CircleCollider2D")).toMatchObject({ radius: 30, sensor: true, tag: 2 });
   });
 
-  it("the screw seat carries its script and an opacity", () => {
+  it("the screw seat carries its script, an opacity and a shared picture cache", () => {
     const seat = readPrefab("prefab/game/main/screw/screw");
-    expect(seat.components!.map((c) => c.type)).toEqual(["BlockScrew", "UIOpacity"]);
+    expect(seat.components!.map((c) => c.type)).toEqual(["BlockScrew", "UIOpacity", "RenderCache"]);
   });
 });

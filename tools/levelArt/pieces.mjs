@@ -150,7 +150,8 @@ export function piecePrefabs() {
   });
   out["prefab/game/main/screw/screw"] = {
     name: "screw",
-    components: [{ type: "BlockScrew" }, { type: "UIOpacity" }],
+    // A seat draws as one picture, shared by every seat that looks the same.
+    components: [{ type: "BlockScrew" }, { type: "UIOpacity" }, { type: "RenderCache", shared: true }],
     children: [sprite("socket", "plank_hole")],
   };
   return out;

@@ -18,18 +18,32 @@ import { installTestHook } from "./testHook";
 import { withPhysicsDebug } from "./physicsDebugOverlay";
 import { installWebAudio } from "./WebAudioBackend";
 import { installEditBoxDom } from "./EditBoxDom";
+import { BackingScale } from "./backingScale";
 
 /** Longest frame step we replay after a stall (a tab back from the background must not replay minutes). */
 const MAX_FRAME_SEC = 1 / 10;
+/**
+ * Canvas pixels per CSS pixel at most. Canvas 2D fills every pixel on the CPU each frame: a ratio-3
+ * phone backed at 3 paints 2.25 times the pixels of 2 for a picture that looks the same at arm's length.
+ */
+export const MAX_PIXEL_RATIO = 2;
 
 export interface BrowserHostOptions {
   canvas: HTMLCanvasElement;
   /** Puts `window.__engine` up for browser tests; by default when the page's address has `?testHook`. */
   testHook?: boolean;
+  /** The canvas is backed at the device pixel ratio up to this (`MAX_PIXEL_RATIO` by default). */
+  maxPixelRatio?: number;
+  /**
+   * Steps the backing ratio down while frames run long. On by default, except under the test hook
+   * (browser tests compare canvas pixels across frames) unless the address also has `?adaptiveBacking`.
+   */
+  adaptiveBacking?: boolean;
 }
 
 /**
- * Drives the engine from a page: canvas size at the device pixel ratio, Canvas 2D drawing and text
+ * Drives the engine from a page: canvas size at the device pixel ratio (capped, and stepped down while
+ * frames run long), Canvas 2D drawing and text
  * metrics, pointer input, the frame loop, storage, the resources bundle, app hide and show.
  */
 export class BrowserHost {
@@ -37,9 +51,14 @@ export class BrowserHost {
   readonly renderer: CanvasRenderer;
   private _last = 0;
   private _raf = 0;
+  private readonly _backing: BackingScale;
+  private readonly _adaptive: boolean;
 
   constructor(options: BrowserHostOptions) {
     this.canvas = options.canvas;
+    this._backing = new BackingScale(window.devicePixelRatio || 1, options.maxPixelRatio ?? MAX_PIXEL_RATIO);
+    const query = new URLSearchParams(location.search);
+    this._adaptive = options.adaptiveBacking ?? (!query.has("testHook") || query.has("adaptiveBacking"));
     sys.platform = /Mobi|Android/i.test(navigator.userAgent) ? Platform.MOBILE_BROWSER : Platform.DESKTOP_BROWSER;
     sys.os = detectOS(navigator.userAgent);
     sys.isBrowser = true;
@@ -73,8 +92,10 @@ export class BrowserHost {
 
   start(): void {
     const loop = (t: number) => {
-      const dt = this._last === 0 ? 1 / 60 : Math.min(MAX_FRAME_SEC, Math.max(0, (t - this._last) / 1000));
+      const interval = this._last === 0 ? 1 / 60 : Math.max(0, (t - this._last) / 1000);
+      const dt = Math.min(MAX_FRAME_SEC, interval);
       this._last = t;
+      if (this._adaptive && this._backing.frame(interval)) this._resize();
       // The next frame is asked for first, so nothing a frame does can stop the loop.
       if (!game.isEnded) this._raf = requestAnimationFrame(loop);
       director.tick(dt);
@@ -83,7 +104,8 @@ export class BrowserHost {
   }
 
   private _resize(): void {
-    const dpr = window.devicePixelRatio || 1;
+    this._backing.setDevice(window.devicePixelRatio || 1);
+    const dpr = this._backing.ratio;
     const rect = this.canvas.getBoundingClientRect();
     const w = Math.max(1, Math.round(rect.width * dpr));
     const h = Math.max(1, Math.round(rect.height * dpr));

@@ -27,7 +27,7 @@ export class Mask extends Component {
   set type(v: MaskType) {
     if (v === this._type) return;
     this._type = v;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 
   /** Shows only what lies outside the shape. */
@@ -37,7 +37,7 @@ export class Mask extends Component {
   set inverted(v: boolean) {
     if (v === this._inverted) return;
     this._inverted = v;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 
   get cornerRadius(): number {
@@ -47,7 +47,7 @@ export class Mask extends Component {
     const r = Math.max(0, v);
     if (r === this._cornerRadius) return;
     this._cornerRadius = r;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 }
 

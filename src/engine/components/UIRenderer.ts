@@ -33,7 +33,7 @@ export class UIRenderer extends Component {
   /** Something visible changed: the next frame draws, and cached pictures of this one are stale. */
   markRenderChanged(): void {
     this._renderVersion += 1;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 }
 

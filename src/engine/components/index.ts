@@ -8,3 +8,4 @@ export { RichText } from "./RichText";
 export { Graphics } from "./Graphics";
 export type { PathOp, PaintCommand, LineCap, LineJoin } from "./graphicsPath";
 export { Mask, MaskType } from "./Mask";
+export { RenderCache } from "./RenderCache";

@@ -241,8 +241,8 @@ export class Director extends EventTarget {
   }
 }
 
+/** Inactive subtrees too: turning a node on or off then needs no new list (each call checks its component). */
 function collect(node: Node, phase: number, out: Component[]): void {
-  if (!node._activeInHierarchy) return;
   for (const c of node._components) {
     if (!c._started) continue;
     if (phase === PHASE_UPDATE ? c.update !== baseUpdate : c.lateUpdate !== baseLateUpdate) out.push(c);

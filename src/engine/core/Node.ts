@@ -35,6 +35,8 @@ export class Node extends EventTarget {
   /** @internal Bumped by every change of position, scale or angle. */ _localSerial = 0;
   /** @internal Bumped when the component list changes. */ _componentsVersion = 0;
   /** @internal */ _isValid = true;
+  /** @internal See `RenderMarked`. */ _selfMark = 0;
+  /** @internal */ _subtreeMark = 0;
 
   private _lpos = new Vec3();
   private _lscale = new Vec3(1, 1, 1);
@@ -119,9 +121,9 @@ export class Node extends EventTarget {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
-    updateOrder.changed();
+    updateOrder.treeChanged(this);
     child._invalidateWorld(0);
-    renderState.markDirty();
+    renderState.markNode(this);
     child.emit(NodeEventType.PARENT_CHANGED, null);
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._refreshActiveInHierarchy();
@@ -152,9 +154,9 @@ export class Node extends EventTarget {
     const i = parent._children.indexOf(this);
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
-    updateOrder.changed();
+    updateOrder.treeChanged(parent);
     this._invalidateWorld(0);
-    renderState.markDirty();
+    renderState.markNode(parent);
   }
 
   getSiblingIndex(): number {
@@ -170,8 +172,8 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    updateOrder.changed();
-    renderState.markDirty();
+    updateOrder.treeChanged(parent);
+    renderState.markNode(parent);
     parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -182,8 +184,8 @@ export class Node extends EventTarget {
     for (let i = 0; i < order.length; i++) if (order[i] !== this._children[i]) changed = true;
     if (!changed) return;
     this._children = order.slice();
-    updateOrder.changed();
-    renderState.markDirty();
+    updateOrder.treeChanged(this);
+    renderState.markNode(this);
     this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -232,7 +234,7 @@ export class Node extends EventTarget {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
-    renderState.markDirty();
+    renderState.markNode(this);
     this._refreshActiveInHierarchy();
     this.emit(NodeEventType.ACTIVE_CHANGED, value);
   }
@@ -282,7 +284,7 @@ export class Node extends EventTarget {
     comp.node = this;
     this._components.push(comp);
     this._componentsVersion += 1;
-    renderState.markDirty();
+    renderState.markNode(this);
     if (this._activeInHierarchy) lifecycle.enableComponent(comp);
     return comp;
   }
@@ -328,7 +330,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(target);
     if (i >= 0) this._components.splice(i, 1);
     this._componentsVersion += 1;
-    renderState.markDirty();
+    renderState.markNode(this);
   }
 
   // ---- destruction ----
@@ -350,7 +352,7 @@ export class Node extends EventTarget {
         n.emit(NodeEventType.NODE_DESTROYED, n);
       },
     );
-    renderState.markDirty();
+    renderState.markNode(this);
     destroyQueue.push(this);
     return true;
   }
@@ -387,6 +389,7 @@ export class Node extends EventTarget {
     p.set(nx, ny, nz);
     this._localDirty = true;
     this._localSerial += 1;
+    renderState.markNode(this);
     this._invalidateWorld(TransformBit.POSITION);
   }
 
@@ -411,6 +414,7 @@ export class Node extends EventTarget {
     s.set(nx, ny, nz);
     this._localDirty = true;
     this._localSerial += 1;
+    renderState.markNode(this);
     this._invalidateWorld(TransformBit.SCALE);
   }
 
@@ -424,6 +428,7 @@ export class Node extends EventTarget {
     this._angle = deg;
     this._localDirty = true;
     this._localSerial += 1;
+    renderState.markNode(this);
     this._invalidateWorld(TransformBit.ROTATION);
   }
 

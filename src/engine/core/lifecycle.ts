@@ -1,4 +1,4 @@
-import type { Component } from "./Component";
+import { Component } from "./Component";
 import type { Node } from "./Node";
 import { updateOrder } from "./updateOrder";
 import { guardedCall } from "./guard";
@@ -45,9 +45,8 @@ class Lifecycle {
       if (c._destroyed || !c._enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
-    updateOrder.changed();
     // Whatever the component draws, dims or clips now shows: the frame is drawn again.
-    renderState.markDirty();
+    renderState.markNode(c.node);
     if (!c._started) this.pendingStart.push(c);
     run(c, "onEnable", c.onEnable);
   }
@@ -55,8 +54,7 @@ class Lifecycle {
   disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
-    updateOrder.changed();
-    renderState.markDirty();
+    renderState.markNode(c.node);
     run(c, "onDisable", c.onDisable);
   }
 
@@ -71,7 +69,8 @@ class Lifecycle {
     if (this.pendingStart.length === 0) return;
     const batch = this.pendingStart;
     this.pendingStart = [];
-    updateOrder.changed();
+    // Only a component with a per-frame hook changes what the director calls.
+    if (batch.some(hasFrameHook)) updateOrder.changed();
     for (const c of batch) {
       // One disabled before its start is queued again when enabled.
       if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
@@ -86,3 +85,9 @@ class Lifecycle {
 }
 
 export const lifecycle = new Lifecycle();
+
+// Read when first needed: Component imports this module.
+function hasFrameHook(c: Component): boolean {
+  const base = Component.prototype;
+  return c.update !== base.update || c.lateUpdate !== base.lateUpdate;
+}

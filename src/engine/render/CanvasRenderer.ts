@@ -13,6 +13,11 @@ import type { DrawFn } from "./drawers";
 import type { Sprite } from "../components/Sprite";
 import { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
+import type { RenderCache } from "../components/RenderCache";
+import { CacheState, lookKey, placeChanged, settle, SharedPictures, subtreeChanged, type CachePicture } from "./cachePictures";
+import { drawnBounds } from "./drawnBounds";
+import { invert, multiply } from "./mat6";
+import { MAX_RASTER_SIDE } from "./rasterScale";
 import "./builtinDrawers";
 
 export interface CanvasRendererOptions {
@@ -21,29 +26,47 @@ export interface CanvasRendererOptions {
   surfaces: SurfaceFactory;
 }
 
-/** Frames drawn and frames skipped because nothing visible changed. */
+/** Frames drawn, frames skipped because nothing visible changed, cache pictures made, and flat lists made. */
 export interface RenderStats {
   framesDrawn: number;
   framesSkipped: number;
+  pictures: number;
+  readonly listBuilds: number;
 }
 
 /**
  * Draws the scene with Canvas 2D: depth first, a node before its children, each drawable component
  * through the draw function registered for its class. Inactive and fully transparent subtrees are
  * skipped; masks clip their subtree. A frame in which nothing visible changed draws nothing. The tree
- * is walked as a flat list kept between frames (see `RenderList`).
+ * is walked as a flat list kept between frames (see `RenderList`). A subtree under a `RenderCache`
+ * is drawn as one picture made once (see `cachePictures`).
  */
 export class CanvasRenderer implements FrameRenderer {
-  readonly stats: RenderStats = { framesDrawn: 0, framesSkipped: 0 };
+  readonly stats: RenderStats;
   readonly textures: TextureCache;
   private readonly _ctx: CanvasRenderingContext2D;
   private readonly _dc: DrawContext;
   private readonly _list = new RenderList();
   /** Where each open mask's subtree ends, innermost last. */
   private readonly _maskEnds: number[] = [];
+  private readonly _surfaces: SurfaceFactory;
+  private readonly _shared = new SharedPictures();
+  /** An entry's matrix onto a cache's picture. */
+  private readonly _placed = new Float64Array(6);
+  private _frame = 0;
 
   constructor(options: CanvasRendererOptions) {
     this._ctx = options.ctx;
+    this._surfaces = options.surfaces;
+    const list = this._list;
+    this.stats = {
+      framesDrawn: 0,
+      framesSkipped: 0,
+      pictures: 0,
+      get listBuilds() {
+        return list.builds;
+      },
+    };
     this.textures = new TextureCache(options.surfaces);
     this._dc = new DrawContext(options.ctx, this.textures, options.surfaces);
   }
@@ -67,7 +90,9 @@ export class CanvasRenderer implements FrameRenderer {
     this._dc.forgetState();
     // An opaque background over the whole canvas paints every pixel anyway.
     if (!this._firstDrawCovers(canvas.width, canvas.height)) ctx.clearRect(0, 0, canvas.width, canvas.height);
-    this._drawList();
+    this._frame += 1;
+    this._drawRange(this._dc, 0, list.count, null, 1, -1);
+    this._shared.sweep(this._frame);
     this.stats.framesDrawn += 1;
     // Cleared after drawing: a draw function never marks, so the next still frame is skipped.
     renderState.dirty = false;
@@ -83,11 +108,11 @@ export class CanvasRenderer implements FrameRenderer {
         continue;
       }
       const plan = plans[i];
-      if (plan.masks.length > 0) return false;
+      if (plan.masks.length > 0 || plan.cache !== null) return false;
       const first = plan.first;
       if (first !== null) {
         if (!first._enabledInHierarchy || plan.firstDraw !== (drawSprite as DrawFn)) return false;
-        this._prepare(i, plan, opacities[i]);
+        this._prepare(i, plan, opacities[i], this._dc, null);
         return spriteCoversCanvas(first as Sprite, this._dc, width, height);
       }
       i++;
@@ -95,15 +120,20 @@ export class CanvasRenderer implements FrameRenderer {
     return false;
   }
 
-  private _drawList(): void {
+  /**
+   * Draws entries `from` up to `to` in `dc`. `q` maps canvas pixels to the target's pixels (none for
+   * the canvas itself) and `base` is the opacity the target is drawn at later; the cache at `skip` is
+   * the one being drawn into the target, so it draws its subtree.
+   */
+  private _drawRange(dc: DrawContext, from: number, to: number, q: Float64Array | null, base: number, skip: number): void {
     const list = this._list;
-    const { count, plans, ends, shown, opacities } = list;
-    const dc = this._dc;
+    const { plans, ends, shown, opacities } = list;
     const maskEnds = this._maskEnds;
-    let i = 0;
-    while (i < count) {
+    const maskBase = maskEnds.length;
+    let i = from;
+    while (i < to) {
       // A mask's clip is undone once its subtree is drawn.
-      while (maskEnds.length > 0 && maskEnds[maskEnds.length - 1] <= i) {
+      while (maskEnds.length > maskBase && maskEnds[maskEnds.length - 1] <= i) {
         maskEnds.pop();
         dc.restore();
       }
@@ -112,13 +142,18 @@ export class CanvasRenderer implements FrameRenderer {
         continue;
       }
       const plan = plans[i];
+      const cache = plan.cache;
+      if (cache !== null && i !== skip && cache._enabledInHierarchy && this._drawCache(cache, i, dc, q, base)) {
+        i = ends[i];
+        continue;
+      }
       let mask: Mask | null = null;
       const masks = plan.masks;
       for (let k = 0; k < masks.length; k++) if (masks[k]._enabledInHierarchy) mask = masks[k];
       const first = plan.first;
-      if (mask !== null || first !== null) this._prepare(i, plan, opacities[i]);
+      if (mask !== null || first !== null) this._prepare(i, plan, opacities[i] / base, dc, q);
       if (mask !== null) {
-        beginMask(mask, dc, this._ctx.canvas.width, this._ctx.canvas.height);
+        beginMask(mask, dc, dc.ctx.canvas.width, dc.ctx.canvas.height);
         maskEnds.push(ends[i]);
       }
       if (first !== null) {
@@ -128,17 +163,111 @@ export class CanvasRenderer implements FrameRenderer {
       }
       i++;
     }
-    while (maskEnds.length > 0) {
+    while (maskEnds.length > maskBase) {
       maskEnds.pop();
       dc.restore();
     }
   }
 
-  /** Sets the draw context up for one entry: its node, canvas matrix and opacity. */
-  private _prepare(i: number, plan: RenderPlan, opacity: number): void {
-    const dc = this._dc;
-    const m = this._list.mats;
+  /** Draws the cache at entry `i` as its picture; false when its subtree is to be drawn as it is. */
+  private _drawCache(cache: RenderCache, i: number, dc: DrawContext, q: Float64Array | null, base: number): boolean {
+    let state = cache._renderData as CacheState | null;
+    if (state === null) cache._renderData = state = new CacheState();
+    const list = this._list;
+    const subtree = subtreeChanged(state, list, i);
+    const place = placeChanged(state, list.mats, i * 6, !cache.shared && q === null);
+    if (settle(state, subtree || place)) return false;
+    if (!state.valid) {
+      if (!this._makePicture(cache, state, i)) {
+        state.live = true;
+        return false;
+      }
+      state.valid = true;
+    }
+    const picture = state.picture;
+    const opacity = list.opacities[i] / base;
+    if (picture === null || picture.surface === null || opacity <= 0) return true;
+    picture.lastUsed = this._frame;
+    this._prepare(i, list.plans[i], opacity, dc, q);
+    dc.useYDown();
+    dc.setAlpha(opacity);
+    dc.ctx.drawImage(picture.surface.canvas, picture.x0, -picture.y1, picture.w, picture.h);
+    return true;
+  }
+
+  /** Draws the cache's subtree into its picture (or finds a shared one that looks the same); false when it is too large for one. */
+  private _makePicture(cache: RenderCache, state: CacheState, i: number): boolean {
+    const list = this._list;
+    const { ends, shown, mats } = list;
+    const end = ends[i];
     const o = i * 6;
+    const inv = new Float64Array(6);
+    if (!invert(inv, mats, o)) {
+      state.picture = null;
+      return true;
+    }
+    // Each entry's place in the root's space.
+    const rel = new Float64Array((end - i) * 6);
+    for (let j = i; j < end; j++) if (j === i || shown[j] === 1) multiply(rel, (j - i) * 6, inv, 0, mats, j * 6);
+    const { kx, ky } = state;
+    const key = cache.shared ? lookKey(list, i, rel, kx, ky) : "";
+    if (cache.shared) {
+      const hit = this._shared.get(key, this._frame);
+      if (hit !== null) {
+        state.picture = hit;
+        return true;
+      }
+    }
+    const box = drawnBounds(list, i, rel);
+    if (box === null) {
+      state.picture = null;
+      return true;
+    }
+    const margin = cache.margin;
+    let x0: number;
+    let y1: number;
+    if (state.aligned) {
+      // Pixel (0, 0) on a whole canvas pixel: the picture is then copied pixel for pixel.
+      const a = mats[o];
+      const d = mats[o + 3];
+      const tx = mats[o + 4];
+      const ty = mats[o + 5];
+      x0 = (Math.floor(a * (box.x0 - margin) + tx) - tx) / a;
+      y1 = (Math.floor(d * (box.y1 + margin) + ty) - ty) / d;
+    } else {
+      x0 = Math.floor((box.x0 - margin) * kx) / kx;
+      y1 = Math.ceil((box.y1 + margin) * ky) / ky;
+    }
+    const pw = Math.ceil((box.x1 + margin - x0) * kx - 1e-6);
+    const ph = Math.ceil((y1 - box.y0 + margin) * ky - 1e-6);
+    if (pw > MAX_RASTER_SIDE || ph > MAX_RASTER_SIDE) return false;
+    const own = cache.shared ? null : (state.picture?.surface ?? null);
+    const surface = own ?? this._surfaces(pw, ph);
+    surface.resize(pw, ph);
+    const ctx = surface.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, pw, ph);
+    // Canvas pixels to picture pixels: back to the root's space, then onto the picture's grid.
+    const q = new Float64Array(6);
+    multiply(q, 0, [kx, 0, 0, -ky, -kx * x0, ky * y1], 0, inv, 0);
+    this._drawRange(new DrawContext(ctx, this.textures, this._surfaces), i, end, q, list.opacities[i], i);
+    const picture: CachePicture = { surface, x0, y1, w: pw / kx, h: ph / ky, lastUsed: this._frame };
+    state.picture = picture;
+    if (cache.shared) this._shared.put(key, picture);
+    this.stats.pictures += 1;
+    return true;
+  }
+
+  /** Sets the draw context up for one entry: its node, matrix (canvas pixels, or `q` times them) and opacity. */
+  private _prepare(i: number, plan: RenderPlan, opacity: number, dc: DrawContext, q: Float64Array | null): void {
+    let m: Float64Array = this._list.mats;
+    let o = i * 6;
+    if (q !== null) {
+      multiply(this._placed, 0, q, 0, m, o);
+      m = this._placed;
+      o = 0;
+    }
     dc.node = this._list.nodes[i];
     dc.ui = plan.ui;
     dc.opacity = opacity;

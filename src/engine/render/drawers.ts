@@ -2,6 +2,7 @@ import type { Component, ComponentClass } from "../core/Component";
 import type { DrawContext } from "./DrawContext";
 import { UIOpacity } from "../ui/UIOpacity";
 import { Mask } from "../components/Mask";
+import { RenderCache } from "../components/RenderCache";
 
 /** Draws one component of the node in `dc` (its matrix and opacity already set up). */
 export type DrawFn<T extends Component = Component> = (comp: T, dc: DrawContext) => void;
@@ -39,6 +40,7 @@ export const ROLE_NONE = 0;
 export const ROLE_DRAW = 1;
 export const ROLE_OPACITY = 2;
 export const ROLE_MASK = 3;
+export const ROLE_CACHE = 4;
 
 /** What a component class is to the renderer's walk, and its draw function when it draws. */
 export interface ClassRole {
@@ -55,7 +57,15 @@ export function roleOf(ctor: Function): ClassRole {
     const proto = ctor.prototype as object;
     const draw = drawerFor(ctor);
     const role =
-      ctor === UIOpacity || proto instanceof UIOpacity ? ROLE_OPACITY : ctor === Mask || proto instanceof Mask ? ROLE_MASK : draw ? ROLE_DRAW : ROLE_NONE;
+      ctor === UIOpacity || proto instanceof UIOpacity
+        ? ROLE_OPACITY
+        : ctor === Mask || proto instanceof Mask
+          ? ROLE_MASK
+          : ctor === RenderCache || proto instanceof RenderCache
+            ? ROLE_CACHE
+            : draw
+              ? ROLE_DRAW
+              : ROLE_NONE;
     info = { role, draw };
     roles.set(ctor, info);
   }

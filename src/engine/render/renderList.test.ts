@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { director } from "../core/Director";
+import { renderState } from "../core/renderState";
 import { Node } from "../core/Node";
 import { UITransform } from "../ui/UITransform";
 import { UIOpacity } from "../ui/UIOpacity";
@@ -51,11 +52,93 @@ describe("CanvasRenderer between frames", () => {
     return null;
   };
 
+  let renderer: CanvasRenderer;
+
   beforeEach(() => {
     engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
     rec = recordingContext(720, 1500);
-    director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory }));
+    renderer = new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory });
+    director.setRenderer(renderer);
     root = engine.newRoot();
+  });
+
+  it("keeps its list while nodes and components turn on and off, and splices in a node that joins", () => {
+    const a = sprite(root, "a");
+    const b = sprite(root, "b");
+    frame();
+    const builds = renderer.stats.listBuilds;
+    const toggles: (() => void)[] = [
+      () => (a.active = false),
+      () => (a.active = true),
+      () => (b.getComponent(Sprite)!.enabled = false),
+      () => (b.getComponent(Sprite)!.enabled = true),
+      () => b.addComponent(UIOpacity),
+    ];
+    const drawn = toggles.map((toggle) => {
+      toggle();
+      return frame();
+    });
+    expect(drawn).toEqual([["b"], ["a", "b"], ["a"], ["a", "b"], ["a", "b"]]);
+    expect(renderer.stats.listBuilds).toBe(builds);
+    sprite(a, "late");
+    expect(frame()).toEqual(["a", "late", "b"]);
+    expect(renderer.stats.listBuilds).toBe(builds);
+  });
+
+  it("draws, after nodes join, leave and reorder frame after frame, what a renderer new to the tree draws", () => {
+    const groups = ["g0", "g1", "g2"].map((name, i) => {
+      const g = new Node(name);
+      root.addChild(g);
+      g.setPosition(100 * i, 50 * i);
+      return g;
+    });
+    groups[1].addComponent(Mask);
+    const fade = groups[2].addComponent(UIOpacity)!;
+    sprite(root, "last");
+    let made = 0;
+    const edits: ((k: number) => void)[] = [
+      (k) => sprite(groups[k % 3], `n${made++}`).setPosition(k, 0),
+      (k) => groups[k % 3].children[0]?.removeFromParent(),
+      (k) => groups[(k + 1) % 3].children.at(-1)?.setSiblingIndex(0),
+      (k) => groups[k % 3].addChild(groups[(k + 2) % 3].children[0] ?? new Node("empty")),
+      (k) => groups[(k + 2) % 3].children[1]?.destroy(),
+      (k) => {
+        const inner = sprite(groups[k % 3].children[0] ?? groups[k % 3], `deep${made++}`);
+        sprite(inner, `deeper${made++}`).setPosition(5, 5);
+      },
+      (k) => (fade.opacity = [0, 128, 255][k % 3]),
+      (k) => (groups[k % 3].active = !groups[k % 3].active),
+      (k) => groups[(k + 1) % 3].setPosition(k * 3, 7),
+      (k) => groups[k % 3].children[0]?.getComponent(Sprite)?.node.setScale(1 + k / 60, 1),
+    ];
+    /** Draws with the matrix and alpha each was drawn at, and clip bookkeeping. */
+    const drawsOf = (calls: { name: string; args: unknown[] }[]) => {
+      let m: unknown[] = [];
+      let alpha = 1;
+      const out: unknown[] = [];
+      for (const c of calls) {
+        if (c.name === "setTransform") m = plain(c.args);
+        else if (c.name === "set globalAlpha") alpha = c.args[0] as number;
+        else if (c.name === "drawImage") out.push([(c.args[0] as { tag: string }).tag, alpha, ...m]);
+        else if (c.name === "save" || c.name === "restore") out.push(c.name);
+      }
+      return out;
+    };
+    frame();
+    for (let k = 0; k < 60; k++) {
+      edits[(k * 7) % edits.length](k);
+      if (k % 3 === 0) edits[(k * 5 + 1) % edits.length](k + 1);
+      // An edit that found nothing to change leaves a still frame, which draws nothing.
+      renderState.markDirty();
+      rec.reset();
+      engine.tick();
+      const kept = drawsOf(rec.calls);
+      const fresh = recordingContext(720, 1500);
+      const other = new CanvasRenderer({ ctx: fresh.ctx, surfaces: recordingSurfaces().factory });
+      renderState.markDirty();
+      other.render(director.getScene()!);
+      expect(kept).toEqual(drawsOf(fresh.calls));
+    }
   });
 
   it.each<[string, (n: Record<string, Node>) => void, string[]]>([

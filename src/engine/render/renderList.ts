@@ -1,20 +1,23 @@
 import type { Node } from "../core/Node";
 import { updateOrder } from "../core/updateOrder";
+import { renderState } from "../core/renderState";
 import { drawerRegistry } from "./drawers";
 import { planOf, type RenderPlan } from "./renderPlan";
 
 const NO_SERIAL = -1;
 
 /**
- * The scene's active nodes flattened in drawing order (depth first, a node before its children),
- * kept until the tree, the components that run or the registered drawers change (a component
- * added, removed, turned on or off where it shows always changes the update order). Each entry keeps
+ * The scene's nodes flattened in drawing order (depth first, a node before its children), kept
+ * until nodes join, leave or change order or the registered drawers change; which nodes and
+ * components are on, and which components a node has, are read each frame. Each entry keeps
  * its node's local matrix and its canvas matrix (view x world) in flat arrays, so a frame reads a
  * node only for its serials, and makes a canvas matrix again only when the node moved or its
  * parent's matrix is a new one.
  */
 export class RenderList {
   count = 0;
+  /** How many times the whole list was made. */
+  builds = 0;
   readonly nodes: Node[] = [];
   readonly plans: RenderPlan[] = [];
   /** Each entry's parent entry, -1 for the root. */
@@ -34,6 +37,10 @@ export class RenderList {
   private _matSerials = new Float64Array(0);
   /** The parent's matrix serial each matrix was made from. */
   private _fromParent = new Float64Array(0);
+  /** 1 where the entry's showing, opacity or matrix changed this frame (its subtree is then looked at). */
+  private _changed = new Uint8Array(0);
+  /** The render epoch last worked out: nodes marked after it are looked at again. */
+  private _seen = 0;
   private readonly _view = new Float64Array(6);
   private _viewSerial = NO_SERIAL;
   private _serials = 0;
@@ -41,28 +48,63 @@ export class RenderList {
   private _order = -1;
   private _drawers = -1;
 
-  /** Flattens the tree again when it changed since the last frame. */
+  /**
+   * Follows the tree: where only a few nodes' children changed, just their subtrees are flattened
+   * again and spliced in; otherwise the whole list is made again.
+   */
   sync(root: Node): void {
-    if (root === this._root && updateOrder.version === this._order && drawerRegistry.version === this._drawers) return;
+    if (root === this._root && updateOrder.tree === this._order && drawerRegistry.version === this._drawers) return;
+    const changed = updateOrder.takeChangedParents();
+    const patchable = root === this._root && drawerRegistry.version === this._drawers && changed !== null;
     this._root = root;
-    this._order = updateOrder.version;
+    this._order = updateOrder.tree;
     this._drawers = drawerRegistry.version;
-    const nodes = this.nodes;
-    nodes.length = 0;
+    if (patchable) {
+      for (const parent of changed) this._patch(parent);
+      return;
+    }
+    this.builds += 1;
+    this._splice(0, this.count, root, -1);
+  }
+
+  /** Flattens the subtree of a node in the list again; a node not in it is new or gone, and its changed ancestor covers it. */
+  private _patch(node: Node): void {
+    const at = this.nodes.indexOf(node);
+    if (at >= 0) this._splice(at, this.ends[at], node, this.parents[at]);
+  }
+
+  /** Puts `node`'s subtree, flattened, where entries `from` up to `to` were; `parent` is its parent entry. */
+  private _splice(from: number, to: number, node: Node, parent: number): void {
+    const nodes: Node[] = [];
     const parents: number[] = [];
     const ends: number[] = [];
-    collect(root, -1, nodes, parents, ends);
-    const n = nodes.length;
-    this.count = n;
+    collect(node, -1, nodes, parents, ends);
+    const added = nodes.length;
+    const delta = added - (to - from);
+    const old = this.count;
+    const n = old + delta;
     this._reserve(n);
-    this.plans.length = n;
-    for (let i = 0; i < n; i++) {
-      this.plans[i] = planOf(nodes[i]);
-      this.parents[i] = parents[i];
-      this.ends[i] = ends[i];
+    if (delta !== 0) {
+      // Entries after the subtree move by delta, and so do the indices that point at or past them.
+      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent]) arr.copyWithin(from + added, to, old);
+      for (const arr of [this.mats, this._locals]) arr.copyWithin((from + added) * 6, to * 6, old * 6);
+      for (let i = from + added; i < n; i++) {
+        if (this.parents[i] >= to) this.parents[i] += delta;
+        this.ends[i] += delta;
+      }
+      for (let i = 0; i < from; i++) if (this.ends[i] >= to) this.ends[i] += delta;
+    }
+    this.nodes.splice(from, to - from, ...nodes);
+    this.plans.splice(from, to - from, ...nodes.map(planOf));
+    for (let k = 0; k < added; k++) {
+      const i = from + k;
+      this.parents[i] = k === 0 ? parent : from + parents[k];
+      this.ends[i] = from + ends[k];
+      this.shown[i] = 0;
       this._localSerials[i] = NO_SERIAL;
       this._fromParent[i] = NO_SERIAL;
     }
+    this.count = n;
   }
 
   /** The view's mapping of design units (y up) to canvas pixels (y down). */
@@ -78,6 +120,11 @@ export class RenderList {
     this._viewSerial = ++this._serials;
   }
 
+  /** The render epoch the list was last worked out at. */
+  get seen(): number {
+    return this._seen;
+  }
+
   /**
    * Works out the frame: which entries show (active, not fully transparent, and so are their
    * ancestors), their opacities, and their canvas matrices. Entries under one that does not show
@@ -89,22 +136,41 @@ export class RenderList {
     const localSerials = this._localSerials;
     const matSerials = this._matSerials;
     const fromParent = this._fromParent;
+    const changed = this._changed;
     const view = this._view;
+    const seen = this._seen;
     let i = 0;
     while (i < count) {
       const node = nodes[i];
       const p = parents[i];
+      const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
+      // Nothing in this subtree or above it changed: what it worked out last frame holds.
+      if (
+        node._selfMark <= seen &&
+        node._subtreeMark <= seen &&
+        node._localSerial === localSerials[i] &&
+        parentSerial === fromParent[i] &&
+        (p < 0 || changed[p] === 0) &&
+        plans[i].componentsVersion === node._componentsVersion
+      ) {
+        changed[i] = 0;
+        i = ends[i];
+        continue;
+      }
       let opacity = p < 0 ? 1 : opacities[p];
+      // A component added or removed since the list was made.
+      if (plans[i].componentsVersion !== node._componentsVersion) plans[i] = planOf(node);
       const own = plans[i].opacities;
       for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
       if (!node._activeInHierarchy || opacity <= 0) {
+        changed[i] = shown[i] === 1 ? 1 : 0;
         shown[i] = 0;
         i = ends[i];
         continue;
       }
+      changed[i] = shown[i] === 0 || opacities[i] !== opacity ? 1 : 0;
       shown[i] = 1;
       opacities[i] = opacity;
-      const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
       const moved = node._localSerial !== localSerials[i];
       if (moved || parentSerial !== fromParent[i]) {
         const o = i * 6;
@@ -133,29 +199,40 @@ export class RenderList {
         mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
         fromParent[i] = parentSerial;
         matSerials[i] = ++this._serials;
+        changed[i] = 1;
       }
       i++;
     }
+    // Marks made from now on carry a later epoch than the one just worked out.
+    this._seen = renderState.epoch;
+    renderState.epoch += 1;
   }
 
+  /** Room for n entries, keeping what the entries hold. */
   private _reserve(n: number): void {
     if (this.parents.length >= n) return;
     const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
-    this.parents = new Int32Array(size);
-    this.ends = new Int32Array(size);
-    this.mats = new Float64Array(size * 6);
-    this.shown = new Uint8Array(size);
-    this.opacities = new Float64Array(size);
-    this._locals = new Float64Array(size * 6);
-    this._localSerials = new Float64Array(size);
-    this._matSerials = new Float64Array(size);
-    this._fromParent = new Float64Array(size);
+    const grow = <T extends Int32Array | Float64Array | Uint8Array>(a: T, make: (len: number) => T, width = 1): T => {
+      const b = make(size * width);
+      b.set(a);
+      return b;
+    };
+    const f64 = (len: number) => new Float64Array(len);
+    this.parents = grow(this.parents, (len) => new Int32Array(len));
+    this.ends = grow(this.ends, (len) => new Int32Array(len));
+    this.mats = grow(this.mats, f64, 6);
+    this.shown = grow(this.shown, (len) => new Uint8Array(len));
+    this.opacities = grow(this.opacities, f64);
+    this._locals = grow(this._locals, f64, 6);
+    this._localSerials = grow(this._localSerials, f64);
+    this._matSerials = grow(this._matSerials, f64);
+    this._fromParent = grow(this._fromParent, f64);
+    this._changed = new Uint8Array(size);
   }
 }
 
-/** Active nodes depth first; inactive subtrees are left out (turning one on changes the update order). */
+/** Every node depth first, inactive ones too: turning a node on or off then needs no new list. */
 function collect(node: Node, parent: number, nodes: Node[], parents: number[], ends: number[]): void {
-  if (!node._activeInHierarchy) return;
   const i = nodes.length;
   nodes.push(node);
   parents.push(parent);

@@ -3,7 +3,8 @@ import type { Component } from "../core/Component";
 import { UITransform } from "../ui/UITransform";
 import type { UIOpacity } from "../ui/UIOpacity";
 import type { Mask } from "../components/Mask";
-import { drawerRegistry, roleOf, ROLE_DRAW, ROLE_MASK, ROLE_OPACITY, type DrawFn } from "./drawers";
+import type { RenderCache } from "../components/RenderCache";
+import { drawerRegistry, roleOf, ROLE_DRAW, ROLE_MASK, ROLE_OPACITY, ROLE_CACHE, type DrawFn } from "./drawers";
 
 /**
  * What a node's components are to the renderer's walk, sorted out once and kept on the node until
@@ -20,6 +21,8 @@ export interface RenderPlan {
   readonly moreDraws: readonly DrawFn[];
   readonly opacities: readonly UIOpacity[];
   readonly masks: readonly Mask[];
+  /** The node's picture cache, when it has one. */
+  readonly cache: RenderCache | null;
   /** The node's size and anchor, as `getComponent(UITransform)` finds it. */
   readonly ui: UITransform | null;
 }
@@ -31,6 +34,7 @@ function makePlan(node: Node): RenderPlan {
   const draws: DrawFn[] = [];
   const opacities: UIOpacity[] = [];
   const masks: Mask[] = [];
+  let cache: RenderCache | null = null;
   for (const c of node._components) {
     const info = roleOf(c.constructor);
     if (info.role === ROLE_DRAW) {
@@ -38,6 +42,7 @@ function makePlan(node: Node): RenderPlan {
       draws.push(info.draw!);
     } else if (info.role === ROLE_OPACITY) opacities.push(c as UIOpacity);
     else if (info.role === ROLE_MASK) masks.push(c as Mask);
+    else if (info.role === ROLE_CACHE) cache = c as RenderCache;
   }
   return {
     componentsVersion: node._componentsVersion,
@@ -48,6 +53,7 @@ function makePlan(node: Node): RenderPlan {
     moreDraws: draws.length > 1 ? draws.slice(1) : NONE,
     opacities: opacities.length > 0 ? opacities : NONE,
     masks: masks.length > 0 ? masks : NONE,
+    cache,
     ui: node.getComponent(UITransform),
   };
 }

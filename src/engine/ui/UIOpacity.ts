@@ -15,7 +15,7 @@ export class UIOpacity extends Component {
     const clamped = Math.max(0, Math.min(255, v));
     if (clamped === this._opacity) return;
     this._opacity = clamped;
-    renderState.markDirty();
+    renderState.markNode(this.node);
   }
 }
 

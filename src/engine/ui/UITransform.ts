@@ -43,7 +43,7 @@ export class UITransform extends Component {
     const h = typeof width === "number" ? (height ?? this._size.height) : width.height;
     if (w === this._size.width && h === this._size.height) return;
     this._size.set(w, h);
-    renderState.markDirty();
+    renderState.markNode(this.node);
     this.node?.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -76,7 +76,7 @@ export class UITransform extends Component {
     const ay = typeof x === "number" ? (y ?? this._anchor.y) : x.y;
     if (ax === this._anchor.x && ay === this._anchor.y) return;
     this._anchor.set(ax, ay);
-    renderState.markDirty();
+    renderState.markNode(this.node);
     this.node?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 

@@ -60,14 +60,20 @@ function readBack(args: unknown[], alpha: number): { data: Uint8ClampedArray } {
   return { data };
 }
 
+/** A surface whose context's calls are kept. */
+export interface RecordingSurface extends Surface {
+  readonly calls: RecordedCall[];
+}
+
 /** Offscreen surfaces whose contexts record their calls (so tests see raster work too). */
-export function recordingSurfaces(options: RecordingOptions = {}): { factory: SurfaceFactory; made: Surface[] } {
-  const made: Surface[] = [];
+export function recordingSurfaces(options: RecordingOptions = {}): { factory: SurfaceFactory; made: RecordingSurface[] } {
+  const made: RecordingSurface[] = [];
   const factory: SurfaceFactory = (width, height) => {
     const rec = recordingContext(width, height, options);
     const surface = {
       canvas: { width, height } as unknown as CanvasImageSource,
       ctx: rec.ctx,
+      calls: rec.calls,
       width,
       height,
       resize(w: number, h: number) {
