@@ -88,26 +88,6 @@ export async function keepOnThisMachine(context: BrowserContext): Promise<void> 
   await context.route((url) => !isLoopbackUrl(url.href), (route) => route.abort("addressunreachable"));
 }
 
-/** A page of the given CSS size and pixel ratio; page errors fail the test that reads `errors`. */
-export async function openPage(browser: Browser, url: string, size: PageSize = { width: 360, height: 750, deviceScaleFactor: 2 }): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.deviceScaleFactor });
-  await keepOnThisMachine(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(url);
-  return { page, errors };
-}
-
-/** The page's errors and "error" lines from now on, filled as they come. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.text().startsWith("error")) errors.push(m.text());
-  });
-  return errors;
-}
-
 /** The built page (`vite build` output, or the folder in `DIST_DIR`); browser tests run after the build. */
 export function distDir(): string {
   const dir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(import.meta.dirname, "..", "dist");
