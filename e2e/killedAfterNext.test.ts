@@ -53,24 +53,23 @@ describe("a game killed right after Next", () => {
 
   it("keeps the win's coins and the next level when the page crashes 0.1, 0.3 and 0.6 s after Next", async () => {
     const url = "/index.html?testHook";
-    const opened = await suite.open(url);
-    let page = await inGame(opened.page);
-    const found: string[] = [];
-    const expected: string[] = [];
-    for (const delay of [0.1, 0.3, 0.6]) {
+    // Each delay in a profile of its own, side by side.
+    const killedAfter = async (delay: number): Promise<{ found: string; expected: string }> => {
+      const opened = await suite.open(url);
+      const page = await inGame(opened.page);
       const reward = await winLevel1(page);
       const before = await shownProgress(page);
       expect(reward).toBeGreaterThan(0);
       await tap(page, (await namedPoint(page, "winView", "nextButton"))!);
       await page.waitForTimeout(delay * 1000);
       await crash(opened.context, page);
-      page = await inGame(await opened.another(url));
-      const after = await shownProgress(page);
-      found.push(`${delay} s: level ${after.level}, ${after.coins} coins`);
-      expected.push(`${delay} s: level 2, ${before.coins + reward} coins`);
-      await waitUntil(page, "the level's screws", async () => (await nextScrewTap(page)) !== null, 120000);
-      await page.screenshot({ path: join(SHOTS, `killedAfterNext${delay * 1000}ms.png`) });
-    }
-    expect(found).toEqual(expected);
+      const again = await inGame(await opened.another(url));
+      const after = await shownProgress(again);
+      await waitUntil(again, "the level's screws", async () => (await nextScrewTap(again)) !== null, 120000);
+      await again.screenshot({ path: join(SHOTS, `killedAfterNext${delay * 1000}ms.png`) });
+      return { found: `${delay} s: level ${after.level}, ${after.coins} coins`, expected: `${delay} s: level 2, ${before.coins + reward} coins` };
+    };
+    const results = await Promise.all([0.1, 0.3, 0.6].map(killedAfter));
+    expect(results.map((r) => r.found)).toEqual(results.map((r) => r.expected));
   }, 900000);
 });

@@ -1,17 +1,23 @@
-// A returning player's level, by touch only: level 3 from its stored state, won to the next level's start.
+// A returning player's levels, by touch only: levels 2 and 3 from their stored state, each in a profile of
+// its own side by side, won to the next level's start with their coins counted.
 import { describe, expect, it, onTestFailed } from "vitest";
 import { LEVEL_KEY, shownCoins } from "./gamePage";
 import { COIN_KEY, shot, winLevel } from "./sessionPage";
 import { browserSuite } from "./suite";
 
-describe("a returning player's level in chromium", () => {
+const COINS = 150;
+
+describe("a returning player's levels in chromium", () => {
   const suite = browserSuite();
 
-  it("wins level 3 and its coins are counted", async () => {
-    const { page } = await suite.open("/index.html?testHook", { storage: { [LEVEL_KEY]: "2", [COIN_KEY]: "150" } });
-    onTestFailed(() => shot(page, "failed-level3").then(() => undefined));
-    const restarts = await winLevel(page, 3);
-    if (restarts) console.log("level 3 restarted", restarts, "times");
-    expect(Number(await shownCoins(page))).toBeGreaterThan(150);
+  it("wins levels 2 and 3 and their coins are counted", async () => {
+    const wins = [2, 3].map(async (level) => {
+      const { page } = await suite.open("/index.html?testHook", { storage: { [LEVEL_KEY]: String(level - 1), [COIN_KEY]: String(COINS) } });
+      onTestFailed(() => shot(page, `failed-level${level}`).then(() => undefined));
+      const restarts = await winLevel(page, level);
+      if (restarts) console.log(`level ${level} restarted`, restarts, "times");
+      return Number(await shownCoins(page));
+    });
+    for (const coins of await Promise.all(wins)) expect(coins).toBeGreaterThan(COINS);
   }, 900000);
 });

@@ -2,7 +2,7 @@
 // losing one on the stage row, the fold-out menu and the dialogs' open and close.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { namedPoint, nextScrewTap, playMove, sceneName, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
+import { namedPoint, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
 import { SHOTS } from "./suite";
 import { screwsOnBoard, shownNode } from "./tutorialPage";
 
@@ -117,4 +117,38 @@ export async function fromFoldOut(page: Page, button: string): Promise<void> {
     await page.waitForTimeout(800);
   }
   await tapNamed(page, "menuExtendNode", button);
+}
+
+/** The result dialogs' way on: the win's Next; after a loss, no resurrection, then Restart. */
+const RESULT_BUTTONS = ["Canvas/winView/bg/nextButton", "Canvas/resurrectionView/bg/noButton", "Canvas/loseView/bg/restartButton"];
+
+/** Follows the tutorial, taps free screws (turning the desk when none is free) and the result dialogs' buttons (a lost level plays again) until the title bar shows the next level. */
+export async function playToWin(page: Page, level: number, onWin?: () => Promise<void>): Promise<void> {
+  const end = Date.now() + 400000;
+  let stillCoins = await shownCoins(page);
+  let stalled = 0;
+  while ((await shownLevel(page)) === level) {
+    if (Date.now() > end) {
+      await page.screenshot({ path: join(SHOTS, "gameStuck.png") });
+      throw new Error(`level ${level} not won`);
+    }
+    const coins = await shownCoins(page);
+    if (onWin && coins !== stillCoins) return onWin();
+    stillCoins = coins;
+    const next = await page.evaluate((paths) => {
+      const hook = window.__engine!;
+      const path = paths.find((p) => hook.findNode(p)?.activeInHierarchy);
+      const rect = path ? hook.nodeScreenRect(path) : null;
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    }, RESULT_BUTTONS);
+    if (next) {
+      // A result dialog's button takes taps once its opening has settled.
+      await page.waitForTimeout(800);
+      await tap(page, next);
+      await page.waitForTimeout(500);
+      stalled = 0;
+      continue;
+    }
+    stalled = await moveOrSpend(page, stalled);
+  }
 }
