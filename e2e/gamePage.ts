@@ -185,6 +185,17 @@ export function tutorialPointer(page: Page): Promise<{ kind: "tap"; at: Point } 
   });
 }
 
+/** Screws still on the board, over every shown layer. */
+export function screwsOnBoard(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    interface BoardLayer {
+      getIsShowingScrews(): { isRemoveScrew: boolean }[];
+    }
+    const board = window.__engine!.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
+    return (board?.layers ?? []).flatMap((l) => l.getIsShowingScrews()).filter((s) => !s.isRemoveScrew).length;
+  });
+}
+
 /**
  * One move of a player: on level 1 where the tutorial points, once its hand has settled; else a free
  * screw a box wants, else a turn of the desk and then any free screw (a stage hole spent only while two
@@ -207,8 +218,15 @@ export async function playMove(page: Page): Promise<void> {
     await page.waitForTimeout(400);
     at = await nextScrewTap(page, false, holes.filled < holes.holes - 1);
   }
-  if (at) await tap(page, at);
-  await page.waitForTimeout(350);
+  if (!at) {
+    await page.waitForTimeout(350);
+    return;
+  }
+  const before = await screwsOnBoard(page);
+  await tap(page, at);
+  // The next look comes once the tapped screw has left the board (at most a moment later).
+  const end = Date.now() + 350;
+  while (Date.now() < end && (await screwsOnBoard(page)) >= before) await page.waitForTimeout(30);
 }
 
 /**

@@ -2,9 +2,9 @@
 // losing one on the stage row, the fold-out menu and the dialogs' open and close.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { namedPoint, nextScrewTap, playMove, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
+import { namedPoint, nextScrewTap, playMove, sceneName, screwsOnBoard, shownCoins, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
 import { SHOTS } from "./suite";
-import { screwsOnBoard, shownNode } from "./tutorialPage";
+import { shownNode } from "./tutorialPage";
 
 const NEXT = "Canvas/winView/bg/nextButton";
 const RETRIES = 3;
@@ -31,8 +31,9 @@ export async function closed(page: Page, view: string): Promise<void> {
 
 /**
  * A level played by `playMove` (the tutorial's pointer on level 1) to its win dialog, then its Next.
- * A greedy player can paint itself into a corner: stalled with one stage hole left, it spends it, and a
- * lost level is declined and restarted, at most a few times. Gives the levels restarted on the way.
+ * A greedy player can paint itself into a corner: stalled with one stage hole left, it spends it; a full
+ * stage row takes the resurrection, and a level lost again is restarted, at most a few times. Gives the
+ * restarts on the way.
  */
 export async function winLevel(page: Page, level: number, onMove?: () => Promise<void>): Promise<number> {
   await waitUntil(page, `level ${level}`, async () => (await sceneName(page)) === "GameScene" && (await shownLevel(page)) === level);
@@ -44,9 +45,15 @@ export async function winLevel(page: Page, level: number, onMove?: () => Promise
       await shot(page, `stuck-level${level}`);
       throw new Error(`level ${level} not won after ${retries} restarts: ${JSON.stringify(await stageHolesFilled(page))}`);
     }
-    if (await namedPoint(page, "resurrectionView", "noButton")) {
+    // A full stage row: the video's resurrection the first time, a restart after a second loss.
+    if (await namedPoint(page, "resurrectionView", "claimButton")) {
+      await tapNamed(page, "resurrectionView", "claimButton");
+      await closed(page, "resurrectionView");
+      stalled = 0;
+      continue;
+    }
+    if (await namedPoint(page, "loseView", "restartButton")) {
       retries++;
-      await tapNamed(page, "resurrectionView", "noButton");
       await tapNamed(page, "loseView", "restartButton");
       await closed(page, "loseView");
       stalled = 0;

@@ -1,8 +1,8 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { LEVEL_KEY, nextScrewTap, sceneName, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
-import { deskAngle, followTutorialHand, nodeCentre, overlayState, shownNode, screwsOnBoard, screwTapOnLayers, type OverlayState } from "./tutorialPage";
+import { LEVEL_KEY, nextScrewTap, sceneName, screwsOnBoard, shownCoins, shownLevel, stageHolesFilled, tap, turnDesk, waitUntil } from "./gamePage";
+import { deskAngle, followTutorialHand, nodeCentre, overlayState, shownNode, screwTapOnLayers, type OverlayState } from "./tutorialPage";
 import { browserSuite, SHOTS } from "./suite";
 
 const ADD_HOLE = "Canvas/propNode/addHoleButton";

@@ -54,17 +54,6 @@ export function deskAngle(page: Page): Promise<number> {
   return page.evaluate(() => window.__engine!.findNode("Canvas/mainNode/layerNode/desktop")?.angle ?? NaN);
 }
 
-/** Screws still on the board, over every shown layer. */
-export function screwsOnBoard(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    interface BoardLayer {
-      getIsShowingScrews(): { isRemoveScrew: boolean }[];
-    }
-    const board = window.__engine!.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
-    return (board?.layers ?? []).flatMap((l) => l.getIsShowingScrews()).filter((s) => !s.isRemoveScrew).length;
-  });
-}
-
 /**
  * What a player does while the tutorial points: taps where the hand is, or turns the desk under the
  * turning hint. False when neither shows.
