@@ -1,6 +1,6 @@
 // A new player's first session from a fresh profile, by touch only: the launch and the level-1 tutorial
 // won to the next level. The later stages of a first session start from a returning player's stored
-// state in files of their own (playThroughLevels, playThroughMeta), so they run side by side.
+// state in files of their own (playThroughLevel2, playThroughLevel3, playThroughMeta), so they run side by side.
 import { describe, expect, it, onTestFailed } from "vitest";
 import { sceneName, shownCoins, waitUntil } from "./gamePage";
 import { shot, winLevel } from "./sessionPage";

@@ -2,8 +2,8 @@
 // losing one on the stage row, the fold-out menu and the dialogs' open and close.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { namedPoint, nextScrewTap, playMove, sceneName, screwsOnBoard, shownCoins, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
-import { SHOTS } from "./suite";
+import { LEVEL_KEY, namedPoint, nextScrewTap, playMove, sceneName, screwsOnBoard, shownCoins, shownLevel, stageHolesFilled, tap, tapNamed, turnDesk, waitUntil } from "./gamePage";
+import { type BrowserSuite, SHOTS } from "./suite";
 import { shownNode } from "./tutorialPage";
 
 const NEXT = "Canvas/winView/bg/nextButton";
@@ -157,5 +157,18 @@ export async function playToWin(page: Page, level: number, onWin?: () => Promise
       continue;
     }
     stalled = await moveOrSpend(page, stalled);
+  }
+}
+
+/** A returning player's level from its stored state (the levels before it won, a few coins), won to the next level's start; gives the coins then shown. */
+export async function winStoredLevel(suite: BrowserSuite, level: number, coins: number): Promise<number> {
+  const { page } = await suite.open("/index.html?testHook", { storage: { [LEVEL_KEY]: String(level - 1), [COIN_KEY]: String(coins) } });
+  try {
+    const restarts = await winLevel(page, level);
+    if (restarts) console.log(`level ${level} restarted`, restarts, "times");
+    return Number(await shownCoins(page));
+  } catch (fault) {
+    await shot(page, `failed-level${level}`);
+    throw fault;
   }
 }
