@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import SlowFirstSequencer from "./tools/slowFirstSequencer";
 
 export default defineConfig({
   test: {
@@ -7,6 +8,7 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 60000,
     reporters: ["default", "./tools/summaryReporter.ts"],
+    sequence: { sequencer: SlowFirstSequencer },
     projects: [
       // The engine, the server peer, the tools and the browser tests never load the game's kernel.
       { extends: true, test: { name: "platform", include: ["src/engine/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts", "e2e/**/*.test.ts"] } },
