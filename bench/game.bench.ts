@@ -68,12 +68,19 @@ async function playLevel10(browser: Browser, url: string, rate: number, launch: 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     if (launch) await installFirstGameFrameProbe(page);
-    await gotoLevel10(page, url, async () => {
-      await page.waitForTimeout(500);
-      if (!launch) return;
-      const first = await page.evaluate(() => (window as unknown as { __firstGameFrameMs?: number }).__firstGameFrameMs ?? NaN);
-      console.log(`${rate}x CPU: navigation to the game scene's first frame ${first.toFixed(0)} ms (launch's fixed bar runs ${LAUNCH_FIXED_MS} ms, loading beyond them ${(first - LAUNCH_FIXED_MS).toFixed(0)} ms)`);
-    }, query);
+    await gotoLevel10(
+      page,
+      url,
+      async () => {
+        await page.waitForTimeout(500);
+        if (!launch) return;
+        const first = await page.evaluate(() => (window as unknown as { __firstGameFrameMs?: number }).__firstGameFrameMs ?? NaN);
+        console.log(
+          `${rate}x CPU: navigation to the game scene's first frame ${first.toFixed(0)} ms (launch's fixed bar runs ${LAUNCH_FIXED_MS} ms, loading beyond them ${(first - LAUNCH_FIXED_MS).toFixed(0)} ms)`,
+        );
+      },
+      query,
+    );
     await page.waitForTimeout(2500);
     await installFrameTimers(page);
     await cdp.send("Performance.enable");
@@ -111,9 +118,7 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
     render: part((s) => s.render),
   };
   const drawn = frames.filter((s) => s.drew);
-  console.log(
-    `${name}, ${rate}x CPU: ${frames.length} frames (${drawn.length} drawn), JS per frame median ${fmt(total.median)}, p95 ${fmt(total.p95)}, mean ${fmt(total.mean)}`,
-  );
+  console.log(`${name}, ${rate}x CPU: ${frames.length} frames (${drawn.length} drawn), JS per frame median ${fmt(total.median)}, p95 ${fmt(total.p95)}, mean ${fmt(total.mean)}`);
   for (const [phase, s] of Object.entries(phases)) console.log(`  ${phase.padEnd(8)} median ${fmt(s.median)}  p95 ${fmt(s.p95)}  mean ${fmt(s.mean)}`);
   // Outside the frames: the bench's own look-ups and pointer events (scripts), and the canvas's
   // pixels, which software raster fills when the frame is handed to the compositor (tasks).
@@ -125,7 +130,9 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
   const render = summarise(drawn.map((s) => s.render));
   const replay = summarise(f.replay);
   const d = f.draws;
-  console.log(`  main thread per drawn frame ${fmt(perDrawnTaskMs)}; per drawn frame ${d.drawImage.toFixed(1)} drawImage, ${d.setTransform.toFixed(1)} setTransform, painted ${d.painted.toFixed(2)}x the canvas (${d.frames} frames)`);
+  console.log(
+    `  main thread per drawn frame ${fmt(perDrawnTaskMs)}; per drawn frame ${d.drawImage.toFixed(1)} drawImage, ${d.setTransform.toFixed(1)} setTransform, painted ${d.painted.toFixed(2)}x the canvas (${d.frames} frames)`,
+  );
   console.log(`  render of drawn frames median ${fmt(render.median)}, mean ${fmt(render.mean)}; bare replay of its recorded calls median ${fmt(replay.median)}, mean ${fmt(replay.mean)}`);
   return { perDrawnTaskMs, renderMedian: render.median, renderMean: render.mean, replayMedian: replay.median, replayMean: replay.mean, draws: d };
 }

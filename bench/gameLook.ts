@@ -106,7 +106,11 @@ export async function compareLooks(browser: Browser, mainUrl: string, treeUrl: s
   const before = await stillShot(browser, mainUrl, 2);
   const after = await stillShot(browser, treeUrl, 2);
   const again = await stillShot(browser, mainUrl, 2);
-  for (const [name, shot] of [["main", before], ["tree", after]] as const) writeFileSync(join(tmpdir(), `game-bench-look-${name}.png`), shot);
+  for (const [name, shot] of [
+    ["main", before],
+    ["tree", after],
+  ] as const)
+    writeFileSync(join(tmpdir(), `game-bench-look-${name}.png`), shot);
   // A ratio-3 screen: main backs the canvas at 3, this tree at its cap of 2.
   const sharp = await stillShot(browser, mainUrl, 3);
   const capped = await stillShot(browser, treeUrl, 3);

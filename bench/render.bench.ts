@@ -136,14 +136,11 @@ function headless(): { animated: ReturnType<typeof summarise>; still: ReturnType
   return { animated, still };
 }
 
-const line = (name: string, r: Run) =>
-  `${name.padEnd(22)} JS median ${fmt(r.js.median)}  p95 ${fmt(r.js.p95)}  main-thread tasks ${fmt(r.taskMs)}/frame  ${r.fps.toFixed(1)} fps`;
+const line = (name: string, r: Run) => `${name.padEnd(22)} JS median ${fmt(r.js.median)}  p95 ${fmt(r.js.p95)}  main-thread tasks ${fmt(r.taskMs)}/frame  ${r.fps.toFixed(1)} fps`;
 
 export async function run(): Promise<void> {
   const node = headless();
-  console.log(
-    `scene: ${benchScene.design.w}x${benchScene.design.h} design, css ${benchScene.css.w}x${benchScene.css.h} at dpr 2, ${WARMUP} warm-up + ${FRAMES} frames (in turns of ${CHUNK})`,
-  );
+  console.log(`scene: ${benchScene.design.w}x${benchScene.design.h} design, css ${benchScene.css.w}x${benchScene.css.h} at dpr 2, ${WARMUP} warm-up + ${FRAMES} frames (in turns of ${CHUNK})`);
   console.log(`headless update (no render)  median ${fmt(node.animated.median)}  p95 ${fmt(node.animated.p95)}`);
   console.log(`headless still frame          median ${fmt(node.still.median)}  p95 ${fmt(node.still.p95)}`);
   const dir = await buildPage();

@@ -74,9 +74,7 @@ export interface HandLoop {
 export async function makeHandLoop(scene: BenchScene, ctx: CanvasRenderingContext2D): Promise<HandLoop> {
   const scale = ctx.canvas.width / scene.design.w;
   const images = new Map<string, HTMLCanvasElement>();
-  await Promise.all(
-    Object.entries(scene.textures).map(async ([id, t]) => images.set(id, rasterise(await loadImage(t.svg), t.w, t.h, scale))),
-  );
+  await Promise.all(Object.entries(scene.textures).map(async ([id, t]) => images.set(id, rasterise(await loadImage(t.svg), t.w, t.h, scale))));
   const byId = new Map<string, HandNode>();
   const flat: HandNode[] = [];
   const make = (s: SceneNode, parent: number): HandNode => {

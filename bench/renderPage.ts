@@ -16,9 +16,7 @@ async function engineFrame(animated: boolean): Promise<FrameFn> {
   new BrowserHost({ canvas });
   view.setDesignResolutionSize(benchScene.design.w, benchScene.design.h, ResolutionPolicy.SHOW_ALL);
   const frames = new Map<string, SpriteFrame>();
-  await Promise.all(
-    Object.entries(benchScene.textures).map(async ([id, t]) => frames.set(id, SpriteFrame.fromImage(await imageFromSvg(t.svg), id))),
-  );
+  await Promise.all(Object.entries(benchScene.textures).map(async ([id, t]) => frames.set(id, SpriteFrame.fromImage(await imageFromSvg(t.svg), id))));
   const scene = new Scene("RenderBench");
   director.runSceneImmediate(scene);
   const built = buildEngineScene(benchScene, frames);

@@ -148,10 +148,16 @@ function storeCost(dbPath: string, tokens: string[]): { page: number; own: numbe
 async function throughput(dbPath: string, tokens: string[]): Promise<void> {
   const upload = (n: number) => ({ _1: "qd_l", _2: 0, _14: { _10: tokens[(n * 131) % PLAYERS], _15: String((n * 37) % 4000), _16: { n: "p" + n, a: n % 16 } } });
   const page = (n: number) => ({ _1: "qd_l", _10: tokens[(n * 17) % PLAYERS], _19: 1 + ((n * 10) % 91), _20: 10 });
-  const rows = [["ranking uploads", "rank/upload", upload], ["board pages (10 each)", "rank/getList", page]] as const;
+  const rows = [
+    ["ranking uploads", "rank/upload", upload],
+    ["board pages (10 each)", "rank/getList", page],
+  ] as const;
   const bareDb = dbPath + "-bare";
   copyFileSync(dbPath, bareDb);
-  const servers = [["peer", await spawnServer(["--db", dbPath])], ["bare", await startBare(bareDb)]] as const;
+  const servers = [
+    ["peer", await spawnServer(["--db", dbPath])],
+    ["bare", await startBare(bareDb)],
+  ] as const;
   try {
     // A warm-up so the first row does not pay for the server's start.
     for (const [name, server] of servers) await load(`${name}: warm-up (pages)`, server.baseUrl, "rank/getList", page);

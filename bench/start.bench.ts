@@ -95,8 +95,12 @@ export async function run(): Promise<void> {
         const requests = median(runs.map((r) => r.requests));
         const beyond = first - LAUNCH_BAR_SEC;
         console.log(`-- CPU throttling ${rate}x`);
-        console.log(`  requests before the first game-scene frame ${requests} (${(median(runs.map((r) => r.bytes)) / 1000).toFixed(1)} KB)   goal <= ${REQUESTS_GOAL}: ${requests <= REQUESTS_GOAL ? "within" : "over"}`);
-        console.log(`  first game-scene frame ${first.toFixed(2)} s, beyond the launch bar ${beyond.toFixed(2)} s   goal <= ${BEYOND_GOAL_SEC[rate]} s: ${beyond <= BEYOND_GOAL_SEC[rate] ? "within" : "over"}`);
+        console.log(
+          `  requests before the first game-scene frame ${requests} (${(median(runs.map((r) => r.bytes)) / 1000).toFixed(1)} KB)   goal <= ${REQUESTS_GOAL}: ${requests <= REQUESTS_GOAL ? "within" : "over"}`,
+        );
+        console.log(
+          `  first game-scene frame ${first.toFixed(2)} s, beyond the launch bar ${beyond.toFixed(2)} s   goal <= ${BEYOND_GOAL_SEC[rate]} s: ${beyond <= BEYOND_GOAL_SEC[rate] ? "within" : "over"}`,
+        );
         console.log(`  main thread busy before it ${(100 * median(runs.map((r) => r.busyShare))).toFixed(0)} %`);
       }
     } finally {

@@ -69,7 +69,10 @@ describe("sound clips decoded by Web Audio in chromium", () => {
   beforeAll(async () => {
     const { page } = await suite.open("/gallery.html?testHook");
     await openGallery(page);
-    decoded = await decodeInPage(page, clips.map((c) => c.path));
+    decoded = await decodeInPage(
+      page,
+      clips.map((c) => c.path),
+    );
   });
 
   it("ships every clip as MP3, and each decodes to the length its tags give", () => {

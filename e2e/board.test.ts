@@ -5,7 +5,6 @@ import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
-
 interface Inked {
   planks: number[];
   screws: number[];

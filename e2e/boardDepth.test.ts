@@ -99,7 +99,10 @@ describe("which plank lies on top, at phone size in chromium", () => {
     await waitUntil(page, "the seats' cover look settled", () => coverLookSettled(page));
     await page.screenshot({ path: join(SHOTS, "boardDepth.png") });
     const sights = await seatSights(page);
-    const free = sights.filter((s) => !s.covered).map((s) => s.sight).sort((a, b) => a - b);
+    const free = sights
+      .filter((s) => !s.covered)
+      .map((s) => s.sight)
+      .sort((a, b) => a - b);
     const covered = sights.filter((s) => s.covered).map((s) => s.sight);
     expect(free.length).toBeGreaterThanOrEqual(8);
     expect(covered.length).toBeGreaterThanOrEqual(4);
@@ -111,23 +114,27 @@ describe("which plank lies on top, at phone size in chromium", () => {
   it.each([
     ["390 x 844", PHONE, ""],
     ["360 x 750", { width: 360, height: 750, deviceScaleFactor: 2 }, "Narrow"],
-  ])("puts level 1's first two tips where they cover no screw and no stage hole at %s", async (_name, size, suffix) => {
-    const { page } = await suite.open("/index.html?testHook", { size });
-    await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
-    for (const [text, shot] of [
-      ["Sort and package all the candies", "tipSort"],
-      ["Click on candies matching the box color", "tipClick"],
-    ] as const) {
-      await waitUntil(page, text, async () => (await overlayState(page)).tip === text);
-      // Its pop-in has settled.
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: join(SHOTS, `${shot}${suffix}.png`) });
-      const { tip, screws, holes } = await tipAndTargets(page);
-      expect(tip).not.toBeNull();
-      expect(screws.length).toBeGreaterThanOrEqual(8);
-      expect(holes.length).toBe(5);
-      expect(screws.filter((s) => overlaps(tip!, s))).toEqual([]);
-      expect(holes.filter((h) => overlaps(tip!, h))).toEqual([]);
-    }
-  }, 300000);
+  ])(
+    "puts level 1's first two tips where they cover no screw and no stage hole at %s",
+    async (_name, size, suffix) => {
+      const { page } = await suite.open("/index.html?testHook", { size });
+      await waitUntil(page, "the game scene", async () => (await sceneName(page)) === "GameScene");
+      for (const [text, shot] of [
+        ["Sort and package all the candies", "tipSort"],
+        ["Click on candies matching the box color", "tipClick"],
+      ] as const) {
+        await waitUntil(page, text, async () => (await overlayState(page)).tip === text);
+        // Its pop-in has settled.
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(SHOTS, `${shot}${suffix}.png`) });
+        const { tip, screws, holes } = await tipAndTargets(page);
+        expect(tip).not.toBeNull();
+        expect(screws.length).toBeGreaterThanOrEqual(8);
+        expect(holes.length).toBe(5);
+        expect(screws.filter((s) => overlaps(tip!, s))).toEqual([]);
+        expect(holes.filter((h) => overlaps(tip!, h))).toEqual([]);
+      }
+    },
+    300000,
+  );
 });

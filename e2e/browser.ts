@@ -63,15 +63,7 @@ export function chromiumPath(): string {
   throw new Error("no chromium: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export const CHROMIUM_ARGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+export const CHROMIUM_ARGS = ["--headless", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
@@ -85,7 +77,10 @@ export interface PageSize {
 
 /** Requests to hosts other than this machine are refused in the browser, before any name look-up. */
 export async function keepOnThisMachine(context: BrowserContext): Promise<void> {
-  await context.route((url) => !isLoopbackUrl(url.href), (route) => route.abort("addressunreachable"));
+  await context.route(
+    (url) => !isLoopbackUrl(url.href),
+    (route) => route.abort("addressunreachable"),
+  );
 }
 
 /** The built page (`vite build` output, or the folder in `DIST_DIR`); browser tests run after the build. */

@@ -7,9 +7,7 @@ import { browserSuite } from "./suite";
 const LIST = "Canvas/cushionTable/cushionList";
 type Edge = "topCushion" | "bottomCushion";
 
-
-const opacity = (page: Page, edge: Edge) =>
-  page.evaluate((p) => (window.__engine!.findNode(p)!.getComponent("UIOpacity") as unknown as { opacity: number }).opacity, `${LIST}/${edge}`);
+const opacity = (page: Page, edge: Edge) => page.evaluate((p) => (window.__engine!.findNode(p)!.getComponent("UIOpacity") as unknown as { opacity: number }).opacity, `${LIST}/${edge}`);
 
 const contentY = (page: Page) => page.evaluate((p) => window.__engine!.findNode(p)!.position.y, `${LIST}/view/content`);
 
@@ -42,7 +40,6 @@ describe("cushioned list on the views page in chromium", () => {
     await waitFrames(page, 5);
   });
 
-
   it.each<[string, Edge, number]>([
     ["the head swells the top cushion", "topCushion", 1],
     ["the tail swells the bottom cushion", "bottomCushion", -1],
@@ -64,11 +61,7 @@ describe("cushioned list on the views page in chromium", () => {
     expect(isWarm(held)).toBe(true);
     await page.screenshot({ path: `${process.env.CUSHIONS_SCREENSHOT ?? "/tmp/views-cushion"}-${edge}.png` });
     await page.mouse.up();
-    await page.waitForFunction(
-      (p) => (window.__engine!.findNode(p)!.getComponent("UIOpacity") as unknown as { opacity: number }).opacity === 0,
-      `${LIST}/${edge}`,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction((p) => (window.__engine!.findNode(p)!.getComponent("UIOpacity") as unknown as { opacity: number }).opacity === 0, `${LIST}/${edge}`, { timeout: 5000 });
     await waitFrames(page, 2);
     expect(await edgePixel(page, edge)).toEqual(before);
   });

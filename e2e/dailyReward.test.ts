@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { LEVEL_KEY, namedPoint, sceneName, shownLevel, tapNamed, waitUntil } from "./gamePage";
 import { browserSuite, SHOTS } from "./suite";
 
-
 describe("daily check-in in chromium", () => {
   const suite = browserSuite();
   it("opens from the fold-out menu, claims today by video and shows it claimed after a reload", async () => {

@@ -120,13 +120,17 @@ describe("fast taps on free screws in chromium", () => {
     return page;
   }
 
-  it.each([50, 100, 150, 500])("every finger tap on a free screw takes it, taps %i ms apart", async (gapMs) => {
-    const page = await openLevel(4);
-    const count = await takeableScrews(page, 8);
-    expect(count).toBeGreaterThanOrEqual(4);
-    await fingerTaps(page, count, gapMs, HOLD_MS);
-    let taken = 0;
-    await waitUntil(page, "every tapped screw gone", async () => (taken = await screwsTaken(page)) === count, 60000).catch(() => undefined);
-    expect(taken).toBe(count);
-  }, 300000);
+  it.each([50, 100, 150, 500])(
+    "every finger tap on a free screw takes it, taps %i ms apart",
+    async (gapMs) => {
+      const page = await openLevel(4);
+      const count = await takeableScrews(page, 8);
+      expect(count).toBeGreaterThanOrEqual(4);
+      await fingerTaps(page, count, gapMs, HOLD_MS);
+      let taken = 0;
+      await waitUntil(page, "every tapped screw gone", async () => (taken = await screwsTaken(page)) === count, 60000).catch(() => undefined);
+      expect(taken).toBe(count);
+    },
+    300000,
+  );
 });

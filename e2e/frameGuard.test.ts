@@ -3,7 +3,6 @@ import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
-
 describe("a throwing script in chromium", () => {
   const suite = browserSuite();
 
@@ -13,9 +12,12 @@ describe("a throwing script in chromium", () => {
     await waitFrames(page, 2);
     const before = await page.evaluate(() => {
       const hook = window.__engine!;
-      hook.findNode("Canvas")!.getComponent("Canvas")!.scheduleOnce(() => {
-        throw new Error("broken timer");
-      });
+      hook
+        .findNode("Canvas")!
+        .getComponent("Canvas")!
+        .scheduleOnce(() => {
+          throw new Error("broken timer");
+        });
       return hook.director.getTotalFrames();
     });
     await page.waitForTimeout(500);

@@ -46,9 +46,24 @@ describe("gallery in chromium", () => {
   it("lays the grid's tiles out in rows of four, each in its own colour", async () => {
     // 28-unit tiles 6 apart: the grid is 130 x 96, and tile (column, row) has its middle at 14 + 34 * index.
     const colours = [
-      [[239, 83, 80], [255, 167, 38], [255, 238, 88], [102, 187, 106]],
-      [[38, 198, 218], [66, 165, 245], [126, 87, 194], [236, 64, 122]],
-      [[141, 110, 99], [189, 189, 189], [255, 255, 255], [33, 33, 33]],
+      [
+        [239, 83, 80],
+        [255, 167, 38],
+        [255, 238, 88],
+        [102, 187, 106],
+      ],
+      [
+        [38, 198, 218],
+        [66, 165, 245],
+        [126, 87, 194],
+        [236, 64, 122],
+      ],
+      [
+        [141, 110, 99],
+        [189, 189, 189],
+        [255, 255, 255],
+        [33, 33, 33],
+      ],
     ];
     for (const [row, line] of colours.entries()) {
       for (const [column, want] of line.entries()) {

@@ -33,5 +33,4 @@ describe("the game in chromium", () => {
     await waitForPlay(page, 2);
     expect(await shownCoins(page)).toBe(coins);
   }, 900000);
-
 });

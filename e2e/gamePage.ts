@@ -54,46 +54,51 @@ export async function shownCoins(page: Page): Promise<string> {
  * Among equals, one on the plank held by the fewest screws, as a player frees what lies beneath. Null when there is none.
  */
 export function nextScrewTap(page: Page, unwanted = false, anyFree = true): Promise<Point | null> {
-  return page.evaluate(([avoidBoxes, orAny]) => {
-    interface Seat {
-      node: { getChildByName(n: string): unknown };
-      screw: { node: { getChildByName(n: string): unknown } } | null;
-      hole: { rigidbody?: { enabled: boolean } } | null;
-      isRemoveScrew: boolean;
-      info: { info: { info: { id: number } } } | null;
-      isObstacleBlocking(): boolean;
-    }
-    interface BoardLayer {
-      isShowBlockScrew: boolean;
-      blocks: { getIsShowingScrews(): Seat[] }[];
-    }
-    interface RowBox {
-      info: { screwInfo: { id: number }; state: number; curScrewInfos: unknown[]; maxScrewNum: number } | null;
-    }
-    const hook = window.__engine!;
-    const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
-    const row = hook.findNode("Canvas/containerNode")?.getComponent("ContainerNode") as unknown as { boxs: RowBox[] } | null;
-    if (!board || !row) return null;
-    const pins = new Map<Seat, number>();
-    const free = board.layers
-      .filter((layer) => layer.isShowBlockScrew)
-      .flatMap((layer) => layer.blocks)
-      .flatMap((block) => {
-        const seats = block.getIsShowingScrews();
-        for (const seat of seats) pins.set(seat, seats.length);
-        return seats;
-      })
-      .filter((seat) => !seat.isRemoveScrew && seat.hole?.rigidbody?.enabled && !seat.isObstacleBlocking())
-      .sort((a, b) => pins.get(a)! - pins.get(b)!);
-    // A box standing idle (state 2) with room.
-    const wanted = new Set(row.boxs.filter((b) => b.info && b.info.state === 2 && b.info.curScrewInfos.length < b.info.maxScrewNum).map((b) => b.info!.screwInfo.id));
-    const inRow = new Set(row.boxs.map((b) => b.info?.screwInfo.id));
-    const kind = (seat: Seat) => seat.info?.info.info.id ?? -1;
-    const pick = avoidBoxes ? (free.find((seat) => !inRow.has(kind(seat))) ?? free.find((seat) => !wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined)) : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
-    const head = pick?.screw?.node.getChildByName("bg") as Parameters<EngineTestHook["nodeScreenRect"]>[0] | undefined;
-    const rect = head ? hook.nodeScreenRect(head) : null;
-    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
-  }, [unwanted, anyFree] as const);
+  return page.evaluate(
+    ([avoidBoxes, orAny]) => {
+      interface Seat {
+        node: { getChildByName(n: string): unknown };
+        screw: { node: { getChildByName(n: string): unknown } } | null;
+        hole: { rigidbody?: { enabled: boolean } } | null;
+        isRemoveScrew: boolean;
+        info: { info: { info: { id: number } } } | null;
+        isObstacleBlocking(): boolean;
+      }
+      interface BoardLayer {
+        isShowBlockScrew: boolean;
+        blocks: { getIsShowingScrews(): Seat[] }[];
+      }
+      interface RowBox {
+        info: { screwInfo: { id: number }; state: number; curScrewInfos: unknown[]; maxScrewNum: number } | null;
+      }
+      const hook = window.__engine!;
+      const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode") as unknown as { layers: BoardLayer[] } | null;
+      const row = hook.findNode("Canvas/containerNode")?.getComponent("ContainerNode") as unknown as { boxs: RowBox[] } | null;
+      if (!board || !row) return null;
+      const pins = new Map<Seat, number>();
+      const free = board.layers
+        .filter((layer) => layer.isShowBlockScrew)
+        .flatMap((layer) => layer.blocks)
+        .flatMap((block) => {
+          const seats = block.getIsShowingScrews();
+          for (const seat of seats) pins.set(seat, seats.length);
+          return seats;
+        })
+        .filter((seat) => !seat.isRemoveScrew && seat.hole?.rigidbody?.enabled && !seat.isObstacleBlocking())
+        .sort((a, b) => pins.get(a)! - pins.get(b)!);
+      // A box standing idle (state 2) with room.
+      const wanted = new Set(row.boxs.filter((b) => b.info && b.info.state === 2 && b.info.curScrewInfos.length < b.info.maxScrewNum).map((b) => b.info!.screwInfo.id));
+      const inRow = new Set(row.boxs.map((b) => b.info?.screwInfo.id));
+      const kind = (seat: Seat) => seat.info?.info.info.id ?? -1;
+      const pick = avoidBoxes
+        ? (free.find((seat) => !inRow.has(kind(seat))) ?? free.find((seat) => !wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined))
+        : (free.find((seat) => wanted.has(kind(seat))) ?? (orAny ? free[0] : undefined));
+      const head = pick?.screw?.node.getChildByName("bg") as Parameters<EngineTestHook["nodeScreenRect"]>[0] | undefined;
+      const rect = head ? hook.nodeScreenRect(head) : null;
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    },
+    [unwanted, anyFree] as const,
+  );
 }
 
 /** How many of the stage holes hold a screw, and how many there are. */
@@ -293,4 +298,3 @@ export async function waitForPlay(page: Page, level: number): Promise<void> {
   // The level's planks appear and input opens.
   await page.waitForTimeout(2000);
 }
-

@@ -43,10 +43,15 @@ describe("the launch scene when a start-up file cannot be loaded", () => {
     let refusals = 1;
     const page = await openRefusing("packs/game.pack", () => refusals-- > 0, REFETCHED);
     let messaged = false;
-    await waitUntil(page, "the game scene", async () => {
-      messaged ||= (await namedPoint(page, "Canvas", "retryButton")) !== null;
-      return (await sceneName(page)) === "GameScene";
-    }, 120000);
+    await waitUntil(
+      page,
+      "the game scene",
+      async () => {
+        messaged ||= (await namedPoint(page, "Canvas", "retryButton")) !== null;
+        return (await sceneName(page)) === "GameScene";
+      },
+      120000,
+    );
     expect(messaged).toBe(false);
   }, 300000);
 });

@@ -4,7 +4,6 @@ import type { Page } from "playwright-core";
 import { LEVEL_KEY, nextScrewTap, playMove, type Point, sceneName, shownLevel, tap, turnDesk, waitUntil } from "./gamePage";
 import { browserSuite, SHOTS } from "./suite";
 
-
 function nodeCentre(page: Page, path: string): Promise<Point | null> {
   return page.evaluate((p) => {
     const hook = window.__engine!;

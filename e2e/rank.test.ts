@@ -15,7 +15,6 @@ const PLAYERS = Array.from({ length: 12 }, (_, i) => ({
   gender: i % 3,
 }));
 
-
 /** What a leaderboard row shows: rank text, name, level, or null for an empty row; the own row last. */
 function shownRows(page: Page): Promise<{ rows: ({ rank: string; name: string; level: string; rich: boolean } | null)[] } | null> {
   return page.evaluate(() => {
@@ -28,7 +27,7 @@ function shownRows(page: Page): Promise<{ rows: ({ rank: string; name: string; l
       }
       return null;
     };
-    const text = (node: HookNode | null) => ((node?.getComponent("Label") as { string?: string } | null)?.string ?? "");
+    const text = (node: HookNode | null) => (node?.getComponent("Label") as { string?: string } | null)?.string ?? "";
     const view = find(hook.director.getScene()!, "rankView");
     if (!view) return null;
     const row = (name: string) => {
@@ -36,7 +35,12 @@ function shownRows(page: Page): Promise<{ rows: ({ rank: string; name: string; l
       const data = find(item, "dataNode")!;
       if (!data.active) return null;
       const icon = [1, 2, 3].find((n) => find(item, "rankIcon" + n)?.active);
-      return { rank: icon ? "#" + icon : text(find(item, "rankNumlLabel")), name: text(find(item, "nameLabel")), level: text(find(item, "levelLabel")), rich: !!find(item, "nameLabel")!.getComponent("RichText") };
+      return {
+        rank: icon ? "#" + icon : text(find(item, "rankNumlLabel")),
+        name: text(find(item, "nameLabel")),
+        level: text(find(item, "levelLabel")),
+        rich: !!find(item, "nameLabel")!.getComponent("RichText"),
+      };
     };
     return { rows: ["item1", "item2", "item3", "item4", "item5", "myItem"].map(row) };
   });

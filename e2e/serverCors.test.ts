@@ -18,7 +18,11 @@ it("a page of another origin reads the server's documents and draws its icons wi
   const { page } = await suite.open("/");
   const seen = await page.evaluate(async (base) => {
     // JSON bodies make the browser ask first (pre-flight), as the game's requests do.
-    const res = await fetch(base + "games", { method: "POST", headers: { "Content-Type": "application/json;charset=utf-8" }, body: JSON.stringify({ key: "appPush", package: "com.example.screwdesk" }) });
+    const res = await fetch(base + "games", {
+      method: "POST",
+      headers: { "Content-Type": "application/json;charset=utf-8" },
+      body: JSON.stringify({ key: "appPush", package: "com.example.screwdesk" }),
+    });
     const doc = (await res.json()) as { "0_": { "3_": string }[] };
     const img = new Image();
     img.crossOrigin = "anonymous";

@@ -4,7 +4,6 @@ import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
-
 /** A point of the tap target's rectangle on the page, by fractions from its top-left. */
 function tapTargetPoint(page: Page, fx = 0.5, fy = 0.5): Promise<{ x: number; y: number }> {
   return page.evaluate(

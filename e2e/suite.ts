@@ -96,8 +96,7 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
     await peer?.close();
   });
 
-  const unexpectedErrors = (): string[] =>
-    opened.flatMap((o) => o.errors.slice(o.checked).filter((line) => !o.expected.some((known) => known.test(line))));
+  const unexpectedErrors = (): string[] => opened.flatMap((o) => o.errors.slice(o.checked).filter((line) => !o.expected.some((known) => known.test(line))));
 
   beforeEach(() => {
     inCase = true;

@@ -4,7 +4,6 @@ import type { Page } from "playwright-core";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
 import { tap, turnDesk, type Point } from "./gamePage";
 
-
 export interface OverlayState {
   /** The overlay's node is in the scene. */
   present: boolean;

@@ -4,7 +4,6 @@ import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery, pixelAt, readPixels } from "./galleryPage";
 
-
 async function tapNode(page: Page, path: string): Promise<void> {
   const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
   if (!rect) throw new Error(`no node ${path}`);

@@ -52,11 +52,7 @@ async function waitDrawn(page: Page, name: string, inside: string | null, bounds
 
 /** Waits until every icon, container and twinkle of the flights has left the root. */
 async function waitCleared(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (names) => !window.__engine!.findNode("Canvas")!.children.some((n) => names.includes(n.name)),
-    LEFTOVERS,
-    { polling: "raf", timeout: 120000 },
-  );
+  await page.waitForFunction((names) => !window.__engine!.findNode("Canvas")!.children.some((n) => names.includes(n.name)), LEFTOVERS, { polling: "raf", timeout: 120000 });
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.VIEWS_SCREENSHOT_DIR ?? "/tmp"}/views-flight-${name}.png` });
@@ -70,7 +66,6 @@ describe("views page idle flights in chromium", () => {
     await openGallery(page);
     await waitFrames(page, 2);
   });
-
 
   it.each([
     ["ring", "ringButton", "New Node", null, COIN_GOLD, 0.15],

@@ -11,7 +11,6 @@ async function waitShown(page: Page, path: string, shown = true): Promise<void> 
   await page.waitForFunction(({ p, s }) => (window.__engine!.findNode(p)?.activeInHierarchy === true) === s, { p: path, s: shown }, { timeout: 120000 });
 }
 
-
 /** How many of the tab items show their red dot. */
 const dotsShown = (page: Page) =>
   page.evaluate((bar) => {

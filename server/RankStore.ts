@@ -155,9 +155,7 @@ export class RankStore {
 
   /** The player's place, its rank counted only up to `cap` (a rank past it is 0; the value is still given). */
   place(board: string, listId: number, player: string | null, cap: number): RankPlace {
-    const mine = player
-      ? (this.stmts.mine.get({ board, listId, player }) as { value_num: number; value: string; updated: number } | undefined)
-      : undefined;
+    const mine = player ? (this.stmts.mine.get({ board, listId, player }) as { value_num: number; value: string; updated: number } | undefined) : undefined;
     if (!mine) return { rank: 0, value: "" };
     const ahead = this.stmts.ahead.get({ board, listId, num: mine.value_num, updated: mine.updated, player, cap }) as number;
     return { rank: ahead < cap ? ahead + 1 : 0, value: mine.value };

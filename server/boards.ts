@@ -11,9 +11,7 @@ export interface BoardDef {
   arg: string;
 }
 
-export const defaultBoards: readonly BoardDef[] = [
-  { key: RankKeyType.level, rankMaxNum: 100, retentionType: RankRetentionType.forver, cycleTime: 0, oldRankKeepNum: 0, startTime: 0, arg: "" },
-];
+export const defaultBoards: readonly BoardDef[] = [{ key: RankKeyType.level, rankMaxNum: 100, retentionType: RankRetentionType.forver, cycleTime: 0, oldRankKeepNum: 0, startTime: 0, arg: "" }];
 
 /** The list in force at `now` (ms), and when it ends (0: never). */
 export function currentList(board: BoardDef, now: number): { listId: number; expiredTime: number } {

@@ -73,26 +73,30 @@ describe("the server's database", () => {
     await peer.close();
   });
 
-  it.skipIf(!hasStrace())("answers an upload only after the write-ahead log holding it was synced", async () => {
-    const dbPath = tempDbPath();
-    const tracePath = join(dbPath, "..", "trace.txt");
-    const tracer = ["strace", "-f", "-y", "-s", "80", "-e", "trace=fsync,fdatasync,read,write,writev", "-o", tracePath];
-    const { baseUrl, stop } = await spawnServer(["--db", dbPath, "--create"], tracer);
-    try {
-      const id = await newPlayer(baseUrl);
-      const answer = await post(baseUrl, "rank/upload", { _1: LEVEL, _2: 0, _14: { _10: id, _15: "42" } });
-      expect(answer.json).toEqual({ _33: { _17: false } });
-    } finally {
-      await stop();
-    }
-    const calls = readFileSync(tracePath, "utf8").split("\n");
-    const asked = calls.findIndex((line) => /\bread\(.*POST \/rank\/upload/.test(line));
-    const answered = calls.findIndex((line, i) => i > asked && /\bwritev?\(.*HTTP\/1\.1 200/.test(line));
-    expect(asked).toBeGreaterThan(0);
-    expect(answered).toBeGreaterThan(asked);
-    const synced = calls.slice(asked, answered).filter((line) => /\b(fsync|fdatasync)\(\d+<[^>]*-wal>/.test(line));
-    expect(synced.length).toBeGreaterThan(0);
-  }, 60_000);
+  it.skipIf(!hasStrace())(
+    "answers an upload only after the write-ahead log holding it was synced",
+    async () => {
+      const dbPath = tempDbPath();
+      const tracePath = join(dbPath, "..", "trace.txt");
+      const tracer = ["strace", "-f", "-y", "-s", "80", "-e", "trace=fsync,fdatasync,read,write,writev", "-o", tracePath];
+      const { baseUrl, stop } = await spawnServer(["--db", dbPath, "--create"], tracer);
+      try {
+        const id = await newPlayer(baseUrl);
+        const answer = await post(baseUrl, "rank/upload", { _1: LEVEL, _2: 0, _14: { _10: id, _15: "42" } });
+        expect(answer.json).toEqual({ _33: { _17: false } });
+      } finally {
+        await stop();
+      }
+      const calls = readFileSync(tracePath, "utf8").split("\n");
+      const asked = calls.findIndex((line) => /\bread\(.*POST \/rank\/upload/.test(line));
+      const answered = calls.findIndex((line, i) => i > asked && /\bwritev?\(.*HTTP\/1\.1 200/.test(line));
+      expect(asked).toBeGreaterThan(0);
+      expect(answered).toBeGreaterThan(asked);
+      const synced = calls.slice(asked, answered).filter((line) => /\b(fsync|fdatasync)\(\d+<[^>]*-wal>/.test(line));
+      expect(synced.length).toBeGreaterThan(0);
+    },
+    60_000,
+  );
 });
 
 function hasStrace(): boolean {

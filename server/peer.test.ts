@@ -19,8 +19,7 @@ async function newPlayer(): Promise<string> {
   return (answer.json!._33 as { _10: string })._10;
 }
 
-const upload = (userId: string, value: string, others: object = {}, listId = 0) =>
-  post(peer.baseUrl, "rank/upload", { _1: LEVEL, _2: listId, _14: { _10: userId, _15: value, _16: others } });
+const upload = (userId: string, value: string, others: object = {}, listId = 0) => post(peer.baseUrl, "rank/upload", { _1: LEVEL, _2: listId, _14: { _10: userId, _15: value, _16: others } });
 
 describe("ranking paths", () => {
   it("init hands a new player an unguessable id and the board's settings in short keys", async () => {
@@ -41,7 +40,11 @@ describe("ranking paths", () => {
 
   it("uploads rank players by value, and a page tells which entry is the asker's", async () => {
     const [a, b, c] = [await newPlayer(), await newPlayer(), await newPlayer()];
-    for (const [id, value] of [[a, "12"], [b, "30"], [c, "7"]] as const) {
+    for (const [id, value] of [
+      [a, "12"],
+      [b, "30"],
+      [c, "7"],
+    ] as const) {
       expect((await upload(id, value, { n: "p" + value })).json).toEqual({ _33: { _17: false } });
     }
     await upload(a, "40", { n: "a2" });
@@ -131,7 +134,14 @@ describe("ranking paths", () => {
       expect(page._27).toBe(6);
       places.push([page._22, { _18: own._18, _15: own._15 }]);
     }
-    const expected = [["60", 1], ["50", 2], ["40", 3], ["30", 0], ["20", 0], ["5", 0]].map(([value, rank]) => ({ _18: rank, _15: value }));
+    const expected = [
+      ["60", 1],
+      ["50", 2],
+      ["40", 3],
+      ["30", 0],
+      ["20", 0],
+      ["5", 0],
+    ].map(([value, rank]) => ({ _18: rank, _15: value }));
     expect(places).toEqual(expected.map((place) => [place, place]));
   });
 
@@ -142,7 +152,7 @@ describe("ranking paths", () => {
       now: () => now.t,
       boards: [{ key: "wk", rankMaxNum: 10, retentionType: 1, cycleTime: 1000, oldRankKeepNum: 2, startTime: 0, arg: "w" }],
     });
-    const id = ((await post(peer.baseUrl, "rank/init", { _25: ["wk"], _10: "" })).json!._33 as { _10: string; _26: { _2: number }[] });
+    const id = (await post(peer.baseUrl, "rank/init", { _25: ["wk"], _10: "" })).json!._33 as { _10: string; _26: { _2: number }[] };
     expect(id._26[0]._2).toBe(10);
     const send = (listId: number) => post(peer.baseUrl, "rank/upload", { _1: "wk", _2: listId, _14: { _10: id._10, _15: "3" } });
     expect(((await send(11)).json!._29 as { _31: number })._31).toBe(5);

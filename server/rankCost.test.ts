@@ -49,7 +49,13 @@ describe("the board's cost per request", () => {
     const path = tempDbPath();
     const store = new RankStore(path, { create: true });
     const entry = (player: string, listId: number, value: string) => ({ board: "qd_l", listId, player, value, others: "{}", isRobot: false, updated: 1 });
-    for (const [player, listId] of [["a", 0], ["b", 0], ["a", 0], ["c", 1]] as const) store.put(entry(player, listId, "3"));
+    for (const [player, listId] of [
+      ["a", 0],
+      ["b", 0],
+      ["a", 0],
+      ["c", 1],
+    ] as const)
+      store.put(entry(player, listId, "3"));
     expect([store.count("qd_l", 0), store.count("qd_l", 1), store.count("qd_l", 2), store.entryCount()]).toEqual([2, 1, 0, 3]);
     store.close();
     // A file from before: sizes are counted once when it is first opened.

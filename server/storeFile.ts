@@ -44,9 +44,7 @@ export function openStoreFile(path: string, create: boolean): OpenedFile {
 /** SQLite's quick check as single-line problems (none for a sound file). */
 function quickCheck(db: Database.Database): string[] {
   const rows = db.pragma("quick_check") as { quick_check: string }[];
-  return rows
-    .flatMap((row) => row.quick_check.split("\n"))
-    .filter((line) => line !== "ok" && line !== "" && !line.startsWith("***"));
+  return rows.flatMap((row) => row.quick_check.split("\n")).filter((line) => line !== "ok" && line !== "" && !line.startsWith("***"));
 }
 
 function wasLeftOpen(db: Database.Database): boolean {

@@ -30,6 +30,10 @@ const VALUE_TEXT = /^-?\d{1,15}(\.\d{1,6})?$/;
 /** A board value: a decimal number as text, with no more digits than the board orders exactly. */
 export function isValueText(value: unknown): value is string {
   if (typeof value !== "string" || !VALUE_TEXT.test(value)) return false;
-  const digits = value.replace(/^-/, "").replace(/(\.\d*?)0+$/, "$1").replace(".", "").replace(/^0+/, "");
+  const digits = value
+    .replace(/^-/, "")
+    .replace(/(\.\d*?)0+$/, "$1")
+    .replace(".", "")
+    .replace(/^0+/, "");
   return digits.length <= MAX_VALUE_DIGITS;
 }

@@ -9,9 +9,7 @@ const FONT_PACKAGE = "fonts-wqy-microhei";
 function chromiumFound() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return existsSync(fromEnv);
-  return (process.env.PATH ?? "")
-    .split(delimiter)
-    .some((dir) => dir && ["chromium", "chromium-browser"].some((name) => existsSync(join(dir, name))));
+  return (process.env.PATH ?? "").split(delimiter).some((dir) => dir && ["chromium", "chromium-browser"].some((name) => existsSync(join(dir, name))));
 }
 
 function packageInstalled(name) {
@@ -46,9 +44,6 @@ export function ensureBrowser() {
     console.log(`Installing ${missing.join(" and ")} for the browser tests (apt-get)...`);
     if (apt(["update", "-qq"]) && apt(["install", "-y", "-qq", ...missing]) && missingPackages().length === 0) return true;
   }
-  console.log(
-    `Browser tests need Debian's ${missing.join(" and ")}: run 'sudo apt-get install ${missing.join(" ")}' ` +
-      "(or set CHROMIUM_PATH to a chromium), then npm test again.",
-  );
+  console.log(`Browser tests need Debian's ${missing.join(" and ")}: run 'sudo apt-get install ${missing.join(" ")}' ` + "(or set CHROMIUM_PATH to a chromium), then npm test again.");
   return false;
 }

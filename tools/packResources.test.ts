@@ -71,7 +71,11 @@ describe("the shipped packs", () => {
     const own = readFileSync(join(RESOURCES, "plist/common/common_btn_green.svg"), "utf8");
     expect(picture!.svgText).toMatch(/^<svg id="v\d+" /);
     // The same drawing, with its ids made the sheet's own.
-    const body = (svg: string) => svg.slice(svg.indexOf(">") + 1).replace(/\bp\d+-/g, "").trim();
+    const body = (svg: string) =>
+      svg
+        .slice(svg.indexOf(">") + 1)
+        .replace(/\bp\d+-/g, "")
+        .trim();
     expect(body(picture!.svgText!)).toBe(body(own));
   });
 

@@ -15,7 +15,7 @@ if (!ensureBrowser()) {
 
 const steps = [
   ["npx", ["tsc", "--noEmit"]],
-  ["npx", ["biome", "lint"]],
+  ["npx", ["biome", "ci"]],
   ["npx", ["vite", "build", "--logLevel", "warn"]],
 ];
 for (const [cmd, args] of steps) {

@@ -28,7 +28,10 @@ afterEach(() => resetAllSingletons());
 function startThree(): { nodeTween: Tween<Node>; opacity: UIOpacity; transform: UITransform } {
   const opacity = node.getComponent(UIOpacity)!;
   const transform = node.getComponent(UITransform) ?? node.addComponent(UITransform)!;
-  const nodeTween = act.create(node).by(1, { position: { x: 64 } }).start();
+  const nodeTween = act
+    .create(node)
+    .by(1, { position: { x: 64 } })
+    .start();
   act.create(opacity).to(1, { opacity: 0 }).start();
   act.create(transform).by(1, { width: 64 }).start();
   return { nodeTween, opacity, transform };
@@ -46,7 +49,9 @@ describe("act tags", () => {
 
   it("stops tweens other code started directly on a node that act never saw", () => {
     const opacity = node.getComponent(UIOpacity)!;
-    tween(node).by(1, { position: { x: 64 } }).start();
+    tween(node)
+      .by(1, { position: { x: 64 } })
+      .start();
     tween(opacity).to(1, { opacity: 0 }).start();
     act.stopAllActions(node);
     engine.runFrames(8, DT);
@@ -54,7 +59,10 @@ describe("act tags", () => {
   });
 
   it("stopAllActionsByTag(0) stops nothing, though the first registered node carries tag 0", () => {
-    act.create(node).by(1, { position: { x: 64 } }).start();
+    act
+      .create(node)
+      .by(1, { position: { x: 64 } })
+      .start();
     act.stopAllActionsByTag(0);
     engine.runFrames(32, DT);
     expect(node.position.x).toBeCloseTo(32, 9);
@@ -65,7 +73,10 @@ describe("act tags", () => {
     const tag = act.getActionTag();
     expect(tag).toBe(1);
     expect(act.getActionTag()).toBe(2);
-    tween(node).tag(tag).by(1, { position: { y: 64 } }).start();
+    tween(node)
+      .tag(tag)
+      .by(1, { position: { y: 64 } })
+      .start();
     act.stopAllActionsByTag(tag);
     engine.runFrames(8, DT);
     expect(node.position.y).toBe(0);
@@ -74,7 +85,10 @@ describe("act tags", () => {
 
 describe("act curve and colour steps", () => {
   it("bezier2To from (0, 0) over (100, 100) to (200, 0) passes (100, 50) half way and lands on the end", () => {
-    act.create(node).then(act.bezier2To(node, 1, { x: 100, y: 100 }, { x: 200, y: 0 })).start();
+    act
+      .create(node)
+      .then(act.bezier2To(node, 1, { x: 100, y: 100 }, { x: 200, y: 0 }))
+      .start();
     engine.runFrames(32, DT);
     expect(node.position).toEqual(new Vec3(100, 50, 0));
     engine.runFrames(32, DT);
@@ -83,9 +97,12 @@ describe("act curve and colour steps", () => {
 
   it("bezier3To starts from where the node is when the step starts and follows the cubic", () => {
     node.setPosition(0, 0, 7);
-    act.create(node).delay(0.25).call((n) => n.setPosition(40, 0, 7)).then(
-      act.bezier3To(node, 1, { x: 40, y: 120 }, { x: 200, y: 120 }, { x: 200, y: 0 }),
-    ).start();
+    act
+      .create(node)
+      .delay(0.25)
+      .call((n) => n.setPosition(40, 0, 7))
+      .then(act.bezier3To(node, 1, { x: 40, y: 120 }, { x: 200, y: 120 }, { x: 200, y: 0 }))
+      .start();
     engine.runFrames(16 + 32, DT);
     // (1-t)^3 P0 + 3t(1-t)^2 C1 + 3t^2(1-t) C2 + t^3 E at t = 0.5; z is dropped to 0.
     expect(node.position.x).toBeCloseTo(0.125 * 40 + 0.375 * 40 + 0.375 * 200 + 0.125 * 200, 9);
@@ -96,7 +113,10 @@ describe("act curve and colour steps", () => {
   it("a Bézier step uses the easing its options carry and keeps the caller's callbacks", () => {
     const seen: number[] = [];
     const options = ActEase.easeOutQuadOption(1, { onUpdate: (_n: Node, t: number) => seen.push(t) });
-    act.create(node).then(act.bezier2To(node, 1, { x: 100, y: 100 }, { x: 200, y: 0 }, options)).start();
+    act
+      .create(node)
+      .then(act.bezier2To(node, 1, { x: 100, y: 100 }, { x: 200, y: 0 }, options))
+      .start();
     engine.runFrames(32, DT);
     expect(seen.at(-1)).toBeCloseTo(0.75, 12);
     expect(node.position.x).toBeCloseTo(150, 9);
@@ -104,9 +124,12 @@ describe("act curve and colour steps", () => {
 
   it("colorTo fades all four channels from the colour at the step's start", () => {
     const tint = node.addComponent(Tint)!;
-    act.create(tint).delay(0.25).call((t) => (t.color = new Color(100, 0, 0, 0))).then(
-      act.colorTo(tint, 1, new Color(200, 100, 50, 255)),
-    ).start();
+    act
+      .create(tint)
+      .delay(0.25)
+      .call((t) => (t.color = new Color(100, 0, 0, 0)))
+      .then(act.colorTo(tint, 1, new Color(200, 100, 50, 255)))
+      .start();
     engine.runFrames(16 + 32, DT);
     expect(tint.color).toEqual(new Color(150, 50, 25, 127.5));
     engine.runFrames(40, DT);
@@ -114,7 +137,10 @@ describe("act curve and colour steps", () => {
   });
 
   it("a tagged tween carrying a Bézier step is stopped with its node", () => {
-    act.create(node).then(act.bezier2To(node, 1, { x: 100, y: 100 }, { x: 200, y: 0 })).start();
+    act
+      .create(node)
+      .then(act.bezier2To(node, 1, { x: 100, y: 100 }, { x: 200, y: 0 }))
+      .start();
     engine.runFrames(4, DT);
     const at = node.position.clone();
     act.stopAllActions(node);

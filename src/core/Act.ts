@@ -90,10 +90,7 @@ export class Act extends BaseClass {
       const b = 3 * t * u * u;
       const c = 3 * t * t * u;
       const d = t * t * t;
-      return [
-        a * from.x + b * control1.x + c * control2.x + d * end.x,
-        a * from.y + b * control1.y + c * control2.y + d * end.y,
-      ];
+      return [a * from.x + b * control1.x + c * control2.x + d * end.x, a * from.y + b * control1.y + c * control2.y + d * end.y];
     });
   }
 
@@ -110,13 +107,7 @@ export class Act extends BaseClass {
     );
   }
 
-  private curveStep(
-    node: Node,
-    duration: number,
-    options: ActOptions<Node> | undefined,
-    from: Vec3,
-    at: (t: number) => [number, number],
-  ): Tween<Node> {
+  private curveStep(node: Node, duration: number, options: ActOptions<Node> | undefined, from: Vec3, at: (t: number) => [number, number]): Tween<Node> {
     return this.callbackStep(
       node,
       duration,
@@ -130,13 +121,7 @@ export class Act extends BaseClass {
   }
 
   /** A step with no property targets that drives its target from its own start and update callbacks, ahead of the caller's. */
-  private callbackStep<T extends object>(
-    target: T,
-    duration: number,
-    options: ActOptions<T> | undefined,
-    onStart: (target: T) => void,
-    onUpdate: (target: T, t: number) => void,
-  ): Tween<T> {
+  private callbackStep<T extends object>(target: T, duration: number, options: ActOptions<T> | undefined, onStart: (target: T) => void, onUpdate: (target: T, t: number) => void): Tween<T> {
     const opts: ActOptions<T> = options ?? {};
     const userStart = opts.onStart;
     const userUpdate = opts.onUpdate;

@@ -64,11 +64,7 @@ describe("ActEase options records", () => {
   });
 
   it("names the engine curves for elastic, back and bounce", () => {
-    expect([
-      ActEase.easeInElasticOption().easing,
-      ActEase.easeInOutBackOption().easing,
-      ActEase.easeOutBounceOption().easing,
-    ]).toEqual(["elasticIn", "backInOut", "bounceOut"]);
+    expect([ActEase.easeInElasticOption().easing, ActEase.easeInOutBackOption().easing, ActEase.easeOutBounceOption().easing]).toEqual(["elasticIn", "backInOut", "bounceOut"]);
   });
 
   it("builds a Bézier timing curve from four control values", () => {

@@ -20,42 +20,70 @@ function withEasing<T extends object>(easing: ActOptions<T>["easing"], options?:
 const HALF_PI = Math.PI / 2;
 
 // The strength k bends each curve: 1 is the plain shape, larger is sharper.
-const inSine = (k: number): Curve => (p) => (1 - Math.cos(p * HALF_PI)) ** k;
-const outSine = (k: number): Curve => (p) => 1 - (1 - Math.sin(p * HALF_PI)) ** k;
-const inOutSine = (k: number): Curve => (p) =>
-  p < 0.5 ? (1 - Math.cos(p * Math.PI)) ** k / 2 : (1 - (1 - Math.sin((p - 0.5) * Math.PI)) ** k) / 2 + 0.5;
+const inSine =
+  (k: number): Curve =>
+  (p) =>
+    (1 - Math.cos(p * HALF_PI)) ** k;
+const outSine =
+  (k: number): Curve =>
+  (p) =>
+    1 - (1 - Math.sin(p * HALF_PI)) ** k;
+const inOutSine =
+  (k: number): Curve =>
+  (p) =>
+    p < 0.5 ? (1 - Math.cos(p * Math.PI)) ** k / 2 : (1 - (1 - Math.sin((p - 0.5) * Math.PI)) ** k) / 2 + 0.5;
 
-const inPow = (k: number): Curve => (p) => p ** (1 + k);
-const outPow = (k: number): Curve => (p) => 1 - (1 - p) ** (1 + k);
-const inOutPow = (k: number): Curve => (p) =>
-  p < 0.5 ? (2 * p) ** (1 + k) / 2 : (1 - (1 - 2 * (p - 0.5)) ** (1 + k)) / 2 + 0.5;
+const inPow =
+  (k: number): Curve =>
+  (p) =>
+    p ** (1 + k);
+const outPow =
+  (k: number): Curve =>
+  (p) =>
+    1 - (1 - p) ** (1 + k);
+const inOutPow =
+  (k: number): Curve =>
+  (p) =>
+    p < 0.5 ? (2 * p) ** (1 + k) / 2 : (1 - (1 - 2 * (p - 0.5)) ** (1 + k)) / 2 + 0.5;
 
-const inCirc = (k: number): Curve => (p) => (1 - Math.sqrt(1 - p * p)) ** k;
-const outCirc = (k: number): Curve => (p) => 1 - (1 - Math.sqrt(1 - (p - 1) ** 2)) ** k;
-const inOutCirc = (k: number): Curve => (p) =>
-  p < 0.5
-    ? (1 - Math.sqrt(1 - (2 * p) ** 2)) ** k / 2
-    : (1 - (1 - Math.sqrt(1 - (2 * (p - 0.5) - 1) ** 2)) ** k) / 2 + 0.5;
+const inCirc =
+  (k: number): Curve =>
+  (p) =>
+    (1 - Math.sqrt(1 - p * p)) ** k;
+const outCirc =
+  (k: number): Curve =>
+  (p) =>
+    1 - (1 - Math.sqrt(1 - (p - 1) ** 2)) ** k;
+const inOutCirc =
+  (k: number): Curve =>
+  (p) =>
+    p < 0.5 ? (1 - Math.sqrt(1 - (2 * p) ** 2)) ** k / 2 : (1 - (1 - Math.sqrt(1 - (2 * (p - 0.5) - 1) ** 2)) ** k) / 2 + 0.5;
 
-const inExpo = (k: number): Curve => (p) => {
-  if (p === 0) return 0;
-  const q = 2 ** (10 * p - 10);
-  return k === 1 ? q : q ** (10 / (11 - k));
-};
-const outExpo = (k: number): Curve => (p) => {
-  if (p === 1) return 1;
-  const q = 1 - 2 ** (-10 * p);
-  return k === 1 ? q : q ** ((11 - k) / 10);
-};
-const inOutExpo = (k: number): Curve => (p) => {
-  if (p === 0 || p === 1) return p;
-  if (p < 0.5) {
-    const q = 2 ** (20 * p - 10) / 2;
-    return k === 1 ? q : (2 * q) ** (10 / (11 - k)) / 2;
-  }
-  const q = (1 - 2 ** (-20 * (p - 0.5))) / 2 + 0.5;
-  return k === 1 ? q : (2 * (q - 0.5)) ** ((11 - k) / 10) / 2 + 0.5;
-};
+const inExpo =
+  (k: number): Curve =>
+  (p) => {
+    if (p === 0) return 0;
+    const q = 2 ** (10 * p - 10);
+    return k === 1 ? q : q ** (10 / (11 - k));
+  };
+const outExpo =
+  (k: number): Curve =>
+  (p) => {
+    if (p === 1) return 1;
+    const q = 1 - 2 ** (-10 * p);
+    return k === 1 ? q : q ** ((11 - k) / 10);
+  };
+const inOutExpo =
+  (k: number): Curve =>
+  (p) => {
+    if (p === 0 || p === 1) return p;
+    if (p < 0.5) {
+      const q = 2 ** (20 * p - 10) / 2;
+      return k === 1 ? q : (2 * q) ** (10 / (11 - k)) / 2;
+    }
+    const q = (1 - 2 ** (-20 * (p - 0.5))) / 2 + 0.5;
+    return k === 1 ? q : (2 * (q - 0.5)) ** ((11 - k) / 10) / 2 + 0.5;
+  };
 
 /**
  * Builders of step options. Each sets the easing of the given record (or a new one) and hands it
@@ -147,10 +175,7 @@ export class ActEase {
   }
 
   /** A cubic Bézier timing curve with control points (x1, y1) and (x2, y2). */
-  static easeBezierOption<T extends object>(
-    controlPoints: readonly [number, number, number, number],
-    options?: ActOptions<T>,
-  ): ActOptions<T> {
+  static easeBezierOption<T extends object>(controlPoints: readonly [number, number, number, number], options?: ActOptions<T>): ActOptions<T> {
     const [x1, y1, x2, y2] = controlPoints;
     return withEasing(bezier(x1, y1, x2, y2), options);
   }

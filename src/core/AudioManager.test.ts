@@ -42,8 +42,7 @@ afterEach(() => {
 });
 
 const sourceOf = (id: number): AudioSource => audioManager.audioAdapter.getSoundAudioSource(id)!;
-const playingMusic = () =>
-  audioManager.audioAdapter.parentNode.children.filter((n) => n.name === MUSIC.res && n.getComponent(AudioSource)!.playing);
+const playingMusic = () => audioManager.audioAdapter.parentNode.children.filter((n) => n.name === MUSIC.res && n.getComponent(AudioSource)!.playing);
 const timerTick = () => timerTaskManager.update(1 / 64);
 
 describe("sound effects", () => {
@@ -181,7 +180,12 @@ describe("the mute for an ad", () => {
     audioManager.setAdMute(true);
     const effect = audioManager.playSound(sound.button_click);
     audioManager.isOpenMusic = musicOn;
-    expect({ playingMusic: playingMusic(), effect, isOpenMusic: audioManager.isOpenMusic, isOpenSound: audioManager.isOpenSound }).toEqual({ playingMusic: [], effect: -1, isOpenMusic: musicOn, isOpenSound: true });
+    expect({ playingMusic: playingMusic(), effect, isOpenMusic: audioManager.isOpenMusic, isOpenSound: audioManager.isOpenSound }).toEqual({
+      playingMusic: [],
+      effect: -1,
+      isOpenMusic: musicOn,
+      isOpenSound: true,
+    });
     audioManager.setAdMute(false);
     gameFrames(engine, 64);
     expect(playingMusic()).toHaveLength(tracksAfter);

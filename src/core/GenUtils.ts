@@ -73,12 +73,10 @@ export class GenUtils {
   static readonly getRadianByAngle = (angle: number): number => (angle / 180) * Math.PI;
   static readonly getRadianByVector = (v: XY): number => Math.atan2(v.y, v.x);
   static readonly getAngleByVector = (v: XY): number => (Math.atan2(v.y, v.x) / Math.PI) * 180;
-  static readonly getVectorByRadian = (radian: number, length = 1): Vec3 =>
-    new Vec3(Math.cos(radian) * length, Math.sin(radian) * length, 0);
+  static readonly getVectorByRadian = (radian: number, length = 1): Vec3 => new Vec3(Math.cos(radian) * length, Math.sin(radian) * length, 0);
   static readonly getVectorByAngle = (angle: number, length = 1): Vec3 => GenUtils.getVectorByRadian((angle / 180) * Math.PI, length);
   /** A point on the ellipse with half-axes (sx, sy). */
-  static readonly getVectorPosByRadian = (radian: number, axes: XY): Vec3 =>
-    new Vec3(Math.cos(radian) * axes.x, Math.sin(radian) * axes.y, 0);
+  static readonly getVectorPosByRadian = (radian: number, axes: XY): Vec3 => new Vec3(Math.cos(radian) * axes.x, Math.sin(radian) * axes.y, 0);
   static readonly getVectorPosByAngle = (angle: number, axes: XY): Vec3 => GenUtils.getVectorPosByRadian((angle / 180) * Math.PI, axes);
   static readonly convertAngleBetween0To360 = geometry.convertAngleBetween0To360;
   static readonly convertRadianBetween0To360 = geometry.convertRadianBetween0To360;

@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, MemoryStorage, type HeadlessEngine, type JsonValue } from "../engine";
 import { resetAllSingletons } from "./BaseClass";
 import { LocalStorageManager, localStorageManager } from "./LocalStorageManager";
-import {
-  LocalStorageType as T,
-  type BoolStorageKey,
-  type IntStorageKey,
-  type ObjectStorageKey,
-  type StorageKey,
-  type StringStorageKey,
-} from "./LocalStorageType";
+import { LocalStorageType as T, type BoolStorageKey, type IntStorageKey, type ObjectStorageKey, type StorageKey, type StringStorageKey } from "./LocalStorageType";
 import { captureErrors } from "./testKernel";
 
 const DT = 1 / 64;
@@ -188,10 +181,7 @@ describe("settings store", () => {
     expect(localStorageManager.getInt(T.level_fail_times, 0)).toBe(0);
     storage.setItem("0", text);
     expect(localStorageManager.getBool(T.music_is_open, true)).toBe(true);
-    expect(errors.lines()).toEqual([
-      `LocalStorageManager int expected 22 ${JSON.stringify(text)}`,
-      `LocalStorageManager bool expected 0 ${JSON.stringify(text)}`,
-    ]);
+    expect(errors.lines()).toEqual([`LocalStorageManager int expected 22 ${JSON.stringify(text)}`, `LocalStorageManager bool expected 0 ${JSON.stringify(text)}`]);
   });
 
   it.each([
@@ -294,16 +284,13 @@ describe("settings that pay, spend or move progress", () => {
   ];
   const waiting = everyKey.find((c) => c.key === T.guide_current_key)!;
 
-  it.each(everyKey.map((c) => ({ ...c, name: storageKeyOf(c), isGrouped: grouped.includes(c.key) })))(
-    "$name changed beside a waiting key: grouped $isGrouped",
-    (c) => {
-      set(waiting);
-      set(c);
-      updates(1);
-      const expected = c.isGrouped ? [storageKeyOf(c), storageKeyOf(waiting)].sort() : [];
-      expect(storage.keys().sort()).toEqual(expected);
-    },
-  );
+  it.each(everyKey.map((c) => ({ ...c, name: storageKeyOf(c), isGrouped: grouped.includes(c.key) })))("$name changed beside a waiting key: grouped $isGrouped", (c) => {
+    set(waiting);
+    set(c);
+    updates(1);
+    const expected = c.isGrouped ? [storageKeyOf(c), storageKeyOf(waiting)].sort() : [];
+    expect(storage.keys().sort()).toEqual(expected);
+  });
 
   it("a run killed between any two storage writes of a group finds all of it or none after a restart", () => {
     localStorageManager.setInt(T.level_id, 3);

@@ -2,14 +2,7 @@ import { Game, game, sys, type JsonValue } from "../engine";
 import { BaseClass } from "./BaseClass";
 import { getKey, type KeyPart } from "./compositeKey";
 import { logError } from "./logError";
-import {
-  groupedStorageKeys,
-  type BoolStorageKey,
-  type IntStorageKey,
-  type ObjectStorageKey,
-  type StorageKey,
-  type StringStorageKey,
-} from "./LocalStorageType";
+import { groupedStorageKeys, type BoolStorageKey, type IntStorageKey, type ObjectStorageKey, type StorageKey, type StringStorageKey } from "./LocalStorageType";
 import { decodeBool, decodeInt, decodeObject } from "./storageCodec";
 import { replayJournal, writeGroup } from "./storageJournal";
 

@@ -37,14 +37,7 @@ export type LocalStorageType = (typeof LocalStorageType)[keyof typeof LocalStora
 
 type K = typeof LocalStorageType;
 
-export type BoolStorageKey =
-  | K["music_is_open"]
-  | K["sound_is_open"]
-  | K["shock_is_open"]
-  | K["is_show_gm_button"]
-  | K["app_is_get"]
-  | K["general_rank_is_upload_this_new"]
-  | K["is_check_in_today"];
+export type BoolStorageKey = K["music_is_open"] | K["sound_is_open"] | K["shock_is_open"] | K["is_show_gm_button"] | K["app_is_get"] | K["general_rank_is_upload_this_new"] | K["is_check_in_today"];
 
 export type IntStorageKey =
   | K["language_key_id"]

@@ -16,8 +16,7 @@ beforeEach(async () => {
 
 afterEach(() => shutdownCoreServices());
 
-const take = (n: number, type = NodePoolType.game_screw, ...keys: number[]) =>
-  Array.from({ length: n }, () => nodePoolManager.getPrefab(type, prefab, ...keys));
+const take = (n: number, type = NodePoolType.game_screw, ...keys: number[]) => Array.from({ length: n }, () => nodePoolManager.getPrefab(type, prefab, ...keys));
 
 describe("node pools", () => {
   it("hands out at most 100 nodes of a pool; one put back comes out again", () => {

@@ -1,17 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  Button,
-  ButtonTransition,
-  EventHandler,
-  Label,
-  Node,
-  SpriteAtlas,
-  UIOpacity,
-  UITransform,
-  Vec3,
-  Widget,
-  type HeadlessEngine,
-} from "../engine";
+import { Button, ButtonTransition, EventHandler, Label, Node, SpriteAtlas, UIOpacity, UITransform, Vec3, Widget, type HeadlessEngine } from "../engine";
 import { Leader, leader } from "./Leader";
 import { LoaderDef } from "./LoaderDef";
 import { loaderManager } from "./LoaderManager";
@@ -51,9 +39,7 @@ describe("NodeUtils buttons", () => {
     const target = new Node("owner");
     const button = NodeUtils.addButtonClick(node, target, "Probe", "okButtonClick", "7");
     expect(button.target).toBe(node);
-    expect(button.clickEvents.map((h) => [h.target, h.component, h.handler, h.customEventData])).toEqual([
-      [target, "Probe", "okButtonClick", "7"],
-    ]);
+    expect(button.clickEvents.map((h) => [h.target, h.component, h.handler, h.customEventData])).toEqual([[target, "Probe", "okButtonClick", "7"]]);
   });
 
   it.each([
@@ -73,12 +59,7 @@ describe("NodeUtils buttons", () => {
     bootScreen();
     const button = new Node("icon").addComponent(Button)!;
     NodeUtils.addButtonTransition(button, ButtonTransitionType.color);
-    expect([button.normalColor, button.pressedColor, button.hoverColor, button.disabledColor].map((c) => c.toHEX())).toEqual([
-      "#ffffff",
-      "#d3d3d3",
-      "#ffffff",
-      "#7c7c7c",
-    ]);
+    expect([button.normalColor, button.pressedColor, button.hoverColor, button.disabledColor].map((c) => c.toHEX())).toEqual(["#ffffff", "#d3d3d3", "#ffffff", "#7c7c7c"]);
   });
 });
 

@@ -1,21 +1,5 @@
 import "./Origin";
-import {
-  Button,
-  ButtonTransition,
-  Component,
-  EventHandler,
-  Label,
-  Node,
-  Rect,
-  ScrollView,
-  Sprite,
-  SpriteAtlas,
-  SpriteFrame,
-  UIOpacity,
-  UITransform,
-  Widget,
-  type ComponentClass,
-} from "../engine";
+import { Button, ButtonTransition, Component, EventHandler, Label, Node, Rect, ScrollView, Sprite, SpriteAtlas, SpriteFrame, UIOpacity, UITransform, Widget, type ComponentClass } from "../engine";
 import { act } from "./Act";
 import { Config } from "./Config";
 import { leader } from "./Leader";
@@ -35,14 +19,7 @@ export class NodeUtils {
    * Makes the node a button when it is none, adds a click handler calling the named handler of the
    * named component on `targetNode` when the button has none yet, then applies the press feedback.
    */
-  static addButtonClick(
-    node: Node,
-    targetNode: Node,
-    component: Component | string,
-    handler: string,
-    customData = "",
-    pressType?: ButtonTransitionType,
-  ): Button {
+  static addButtonClick(node: Node, targetNode: Node, component: Component | string, handler: string, customData = "", pressType?: ButtonTransitionType): Button {
     const button = node.getComponent(Button) ?? node.addComponent(Button)!;
     button.target ??= node;
     if (button.clickEvents.length === 0) {
@@ -134,15 +111,7 @@ export class NodeUtils {
    * Scales the node by how far the visible size strays from the base screen on the axis that the
    * scene's policy leaves free; with the default direction -1 it only ever shrinks.
    */
-  static adapterScreenScale(
-    target: Node | Component,
-    isUseWidth = true,
-    isUseHeight = true,
-    directionX = -1,
-    directionY = -1,
-    dampingX = 1,
-    dampingY = 1,
-  ): void {
+  static adapterScreenScale(target: Node | Component, isUseWidth = true, isUseHeight = true, directionX = -1, directionY = -1, dampingX = 1, dampingY = 1): void {
     const base = Config.baseScreenSize;
     const size = leader.winSize;
     let ratio: number;
@@ -175,12 +144,7 @@ export class NodeUtils {
   }
 
   /** Descendants named exactly one of `names`, parents first; an excluded node hides its subtree. */
-  static nodeFindChildsByNames(
-    names: readonly string[],
-    root: Node,
-    excludedTypes: readonly (ComponentClass | string)[] = [],
-    excludedNames: readonly string[] = [],
-  ): Node[] {
+  static nodeFindChildsByNames(names: readonly string[], root: Node, excludedTypes: readonly (ComponentClass | string)[] = [], excludedNames: readonly string[] = []): Node[] {
     const found: Node[] = [];
     const visit = (parent: Node): void => {
       for (const node of parent.children) {
@@ -239,7 +203,8 @@ export class NodeUtils {
       return;
     }
     if (!node.active) return;
-    act.create(opacity)
+    act
+      .create(opacity)
       .to(duration, { opacity: 0 })
       .call(() => (node.active = false))
       .start();

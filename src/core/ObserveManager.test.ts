@@ -92,7 +92,10 @@ describe("notifications", () => {
     coins.observe(items.post1ItemNumChange, coins.hear, 1);
     items.post1ItemNumChange(101);
     items.post1ItemNumChange("101");
-    expect(byNumber.heard).toEqual([["item 101", 7], ["item 101", 7]]);
+    expect(byNumber.heard).toEqual([
+      ["item 101", 7],
+      ["item 101", 7],
+    ]);
     expect(byText.heard).toEqual(byNumber.heard);
     expect(coins.heard).toEqual([]);
   });

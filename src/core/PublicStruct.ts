@@ -1,13 +1,6 @@
 // Records of the player's data. The player data builds and fills every one of them; others only read.
 import type { SpriteFrame } from "../engine";
-import type {
-  ItemDisplayType,
-  ItemType,
-  ItemWorthType,
-  LevelDifficultyType,
-  OpenConditionType,
-  OpenType,
-} from "../data/CfgEnums";
+import type { ItemDisplayType, ItemType, ItemWorthType, LevelDifficultyType, OpenConditionType, OpenType } from "../data/CfgEnums";
 import type { LoaderInfo } from "./LoaderInfo";
 
 /** The frame every item has (the tables' default display type); the records only read the tables' enums. */

@@ -50,26 +50,51 @@ describe("timers", () => {
       name: "repeat every 0.25 s after a first delay of 0.5 s",
       updates: 64,
       start: (o, r) => timerTaskManager.addTimer(o, r, 0.25, 0.5),
-      fired: [[32, 0.5], [48, 0.25], [64, 0.25]],
+      fired: [
+        [32, 0.5],
+        [48, 0.25],
+        [64, 0.25],
+      ],
     },
-    { name: "repeat every update", updates: 3, start: (o, r) => timerTaskManager.addTimer(o, r), fired: [[1, DT], [2, DT], [3, DT]] },
+    {
+      name: "repeat every update",
+      updates: 3,
+      start: (o, r) => timerTaskManager.addTimer(o, r),
+      fired: [
+        [1, DT],
+        [2, DT],
+        [3, DT],
+      ],
+    },
     {
       name: "two firings 0.125 s apart",
       updates: 40,
       start: (o, r) => timerTaskManager.addTimesTimer(o, r, 0.125, 2),
-      fired: [[8, 0.125, 1], [16, 0.125, 0]],
+      fired: [
+        [8, 0.125, 1],
+        [16, 0.125, 0],
+      ],
     },
     {
       name: "count-down of 3 s by 1 s",
       updates: 200,
       start: (o, r) => timerTaskManager.addCountDownTimer(o, tickOf(r), completeOf(r), 3, 1),
-      fired: [[64, 2], [128, 1], [192, -1, 0]],
+      fired: [
+        [64, 2],
+        [128, 1],
+        [192, -1, 0],
+      ],
     },
     {
       name: "count-down of 2.5 s by 1 s with a first tick",
       updates: 200,
       start: (o, r) => timerTaskManager.addCountDownTimer(o, tickOf(r), completeOf(r), 2.5, 1, true),
-      fired: [[1, 2.5], [64, 1.5], [128, 0.5], [160, -1, 0]],
+      fired: [
+        [1, 2.5],
+        [64, 1.5],
+        [128, 0.5],
+        [160, -1, 0],
+      ],
     },
     {
       name: "frame timer of interval 6",
@@ -81,20 +106,30 @@ describe("timers", () => {
       name: "frame timer of interval 2 with no first delay",
       updates: 7,
       start: (o, r) => timerTaskManager.addFramesTimer(o, r, 2, 0),
-      fired: [[1, DT], [4, 3 * DT], [7, 3 * DT]],
+      fired: [
+        [1, DT],
+        [4, 3 * DT],
+        [7, 3 * DT],
+      ],
     },
     { name: "frame one-shot after 2 frames", updates: 6, start: (o, r) => timerTaskManager.addFramesOnceTimer(o, r, 2), fired: [[3, 3 * DT, 0]] },
     {
       name: "frame steps of 1 and 2 frames, counted from the start",
       updates: 6,
       start: (o, r) => timerTaskManager.addMultFramesOnceTimer(o, { delay: 1, func: r }, { delay: 2, func: r }),
-      fired: [[2, 2 * DT, 0], [4, 4 * DT, 0]],
+      fired: [
+        [2, 2 * DT, 0],
+        [4, 4 * DT, 0],
+      ],
     },
     {
       name: "two frame firings of interval 1",
       updates: 8,
       start: (o, r) => timerTaskManager.addFramesTimesTimer(o, r, 1, 2),
-      fired: [[2, 2 * DT, 1], [4, 2 * DT, 0]],
+      fired: [
+        [2, 2 * DT, 1],
+        [4, 2 * DT, 0],
+      ],
     },
   ];
 
@@ -143,21 +178,13 @@ describe("timers", () => {
     const owner = {};
     const seen: string[] = [];
     let update = 0;
-    const handle = timerTaskManager.addMultOnceTimer(
-      owner,
-      { delayTime: 0, func: () => seen.push(`a@${update}`) },
-      { delayTime: 1.4, func: () => seen.push(`b@${update}`) },
-    );
+    const handle = timerTaskManager.addMultOnceTimer(owner, { delayTime: 0, func: () => seen.push(`a@${update}`) }, { delayTime: 1.4, func: () => seen.push(`b@${update}`) });
     run(100, DT, (n) => (update = n));
     // 1.4 s is reached at update 90 (89.6 frames).
     expect(seen).toEqual(["a@1", "b@90"]);
 
     const cancelled: string[] = [];
-    const second = timerTaskManager.addMultOnceTimer(
-      owner,
-      { delayTime: 0, func: () => cancelled.push("a") },
-      { delayTime: 1, func: () => cancelled.push("b") },
-    );
+    const second = timerTaskManager.addMultOnceTimer(owner, { delayTime: 0, func: () => cancelled.push("a") }, { delayTime: 1, func: () => cancelled.push("b") });
     run(1);
     timerTaskManager.removeTimer(second);
     timerTaskManager.removeTimer(handle);
@@ -184,7 +211,15 @@ describe("timers", () => {
     expect(timerTaskManager.addTimer({}, () => {}, -0.1)).toBeNull();
     expect(timerTaskManager.addTimer(noOwner, () => {}, 1)).toBeNull();
     expect(timerTaskManager.addTimesTimer({}, () => {}, 1, 0)).toBeNull();
-    expect(timerTaskManager.addCountDownTimer({}, () => {}, () => {}, 3, 0)).toBeNull();
+    expect(
+      timerTaskManager.addCountDownTimer(
+        {},
+        () => {},
+        () => {},
+        3,
+        0,
+      ),
+    ).toBeNull();
     expect(timerTaskManager.addMultOnceTimer({})).toBeUndefined();
   });
 
@@ -197,7 +232,13 @@ describe("timers", () => {
     run(1);
     timerTaskManager.removeTimer(once);
     expect(timerTaskManager.getTimerPassTime(once)).toBe(0);
-    const countdown = timerTaskManager.addCountDownTimer({}, () => {}, () => {}, 3, 1);
+    const countdown = timerTaskManager.addCountDownTimer(
+      {},
+      () => {},
+      () => {},
+      3,
+      1,
+    );
     run(64);
     expect(timerTaskManager.getTimerCountdownRemainTime(countdown)).toBe(2);
   });

@@ -2,18 +2,7 @@ import { BaseClass } from "./BaseClass";
 import { logError } from "./logError";
 import { OptimType } from "./PublicEnum";
 import { singleHandlers, type SingleTimerHandler, type TimerHandler } from "./TimerHandler";
-import {
-  FOREVER_TIMES,
-  intervalPassTime,
-  intervalRemainTime,
-  newCountdownInfo,
-  newFramesInfo,
-  newScheduleInfo,
-  newTimerInfo,
-  passTime,
-  type TimerCallback,
-  type TimerInfo,
-} from "./timerInfo";
+import { FOREVER_TIMES, intervalPassTime, intervalRemainTime, newCountdownInfo, newFramesInfo, newScheduleInfo, newTimerInfo, passTime, type TimerCallback, type TimerInfo } from "./timerInfo";
 import { stepCountdown, stepFrames, stepSchedule } from "./timerSteps";
 
 const SCALE_TOLERANCE = 0.001;
@@ -65,7 +54,10 @@ export class TimerTaskManager extends BaseClass {
 
   /** Each step fires at the sum of the delays up to it; one handle cancels those not yet fired. */
   addMultOnceTimer(owner: object, ...steps: OnceStep[]): TimerHandler | undefined {
-    return multipleOnce(steps.map((step) => [step.delayTime, step.func]), (at, func) => this.addOnceTimer(owner, func, at));
+    return multipleOnce(
+      steps.map((step) => [step.delayTime, step.func]),
+      (at, func) => this.addOnceTimer(owner, func, at),
+    );
   }
 
   /** Endless: every interval (0: every update), the first firing after the first delay when one is given. */
@@ -73,13 +65,7 @@ export class TimerTaskManager extends BaseClass {
     return this.addTimesTimer(owner, callback, interval, FOREVER_TIMES, firstDelay);
   }
 
-  addTimesTimer<O extends object>(
-    owner: O,
-    callback: (this: O, limit: number, left: number) => void,
-    interval: number,
-    times: number,
-    firstDelay?: number,
-  ): TimerHandler | null {
+  addTimesTimer<O extends object>(owner: O, callback: (this: O, limit: number, left: number) => void, interval: number, times: number, firstDelay?: number): TimerHandler | null {
     if (!owner || !callback || !(interval >= 0) || !validTimes(times)) {
       logError("TimerTaskManager.addTimesTimer refused", interval, times);
       return null;
@@ -90,34 +76,22 @@ export class TimerTaskManager extends BaseClass {
   }
 
   /** Endless frame timer: fires on every (intervalFrame + 1)-th update. */
-  addFramesTimer<O extends object>(
-    owner: O,
-    callback: (this: O, passed: number) => void,
-    intervalFrame = 0,
-    firstDelayFrame?: number,
-  ): TimerHandler | null {
+  addFramesTimer<O extends object>(owner: O, callback: (this: O, passed: number) => void, intervalFrame = 0, firstDelayFrame?: number): TimerHandler | null {
     return this.addFramesTimesTimer(owner, callback, intervalFrame, FOREVER_TIMES, firstDelayFrame);
   }
 
-  addFramesOnceTimer<O extends object>(
-    owner: O,
-    callback: (this: O, passed: number, left: number) => void,
-    delayFrame = 0,
-  ): TimerHandler | null {
+  addFramesOnceTimer<O extends object>(owner: O, callback: (this: O, passed: number, left: number) => void, delayFrame = 0): TimerHandler | null {
     return this.addFramesTimesTimer(owner, callback, delayFrame, 1);
   }
 
   addMultFramesOnceTimer(owner: object, ...steps: FramesOnceStep[]): TimerHandler | undefined {
-    return multipleOnce(steps.map((step) => [step.delay, step.func]), (at, func) => this.addFramesOnceTimer(owner, func, at));
+    return multipleOnce(
+      steps.map((step) => [step.delay, step.func]),
+      (at, func) => this.addFramesOnceTimer(owner, func, at),
+    );
   }
 
-  addFramesTimesTimer<O extends object>(
-    owner: O,
-    callback: (this: O, passed: number, left: number) => void,
-    intervalFrame: number,
-    times: number,
-    firstDelayFrame?: number,
-  ): TimerHandler | null {
+  addFramesTimesTimer<O extends object>(owner: O, callback: (this: O, passed: number, left: number) => void, intervalFrame: number, times: number, firstDelayFrame?: number): TimerHandler | null {
     if (!validTimes(times)) {
       logError("TimerTaskManager.addFramesTimesTimer refused", times);
       return null;
@@ -293,10 +267,7 @@ export class TimerTaskManager extends BaseClass {
 }
 
 /** One-shots at the running sums of the delays, under one multiple handle; no steps give nothing. */
-function multipleOnce(
-  steps: readonly (readonly [delay: number, func: TimerCallback])[],
-  addAt: (at: number, func: TimerCallback) => TimerHandler | null,
-): TimerHandler | undefined {
+function multipleOnce(steps: readonly (readonly [delay: number, func: TimerCallback])[], addAt: (at: number, func: TimerCallback) => TimerHandler | null): TimerHandler | undefined {
   if (steps.length === 0) return undefined;
   let at = 0;
   const handlers: SingleTimerHandler[] = [];

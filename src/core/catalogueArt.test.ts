@@ -29,7 +29,9 @@ describe("the art the box row, the prop bar and the effects draw with", () => {
     // The scene's own prefab for a prop button, outside the catalogue.
     const button: LoaderInfo = { ...LoaderDef.prefab.game.container.box, res: "prefab/game/prop/propButton" };
     const assets = await load(button, LoaderDef.fnt.prop_num);
-    const label = instantiate(assets.get(button) as Prefab).getChildByName("numLabel")!.getComponent(Label)!;
+    const label = instantiate(assets.get(button) as Prefab)
+      .getChildByName("numLabel")!
+      .getComponent(Label)!;
     expect(label.font).toBe(assets.get(LoaderDef.fnt.prop_num));
     expect(label.font).toBeInstanceOf(BitmapFont);
     expect(label.getTextStyle().outline).toEqual({ color: "#3b1f9e", width: 3 });

@@ -24,6 +24,13 @@ export function bootKernel(options?: HeadlessOptions): KernelRun {
 export function captureErrors(): { lines: () => string[]; spy: MockInstance<typeof console.log> } {
   const spy = vi.spyOn(console, "log").mockImplementation(() => {});
   const lines = () =>
-    spy.mock.calls.filter((call) => call[0] === "error").map((call) => call.slice(1).map((part) => String(part)).join(" "));
+    spy.mock.calls
+      .filter((call) => call[0] === "error")
+      .map((call) =>
+        call
+          .slice(1)
+          .map((part) => String(part))
+          .join(" "),
+      );
   return { lines, spy };
 }

@@ -99,14 +99,7 @@ export function newFramesInfo(callback: TimerCallback, intervalFrame: number, ti
 }
 
 /** Ticks every `interval` from `totalTime` down to `completeTime`; a last, shorter step ends it. */
-export function newCountdownInfo(
-  tick: TimerCallback,
-  complete: TimerCallback,
-  totalTime: number,
-  interval: number,
-  needFirstRun: boolean,
-  completeTime: number,
-): CountdownInfo {
+export function newCountdownInfo(tick: TimerCallback, complete: TimerCallback, totalTime: number, interval: number, needFirstRun: boolean, completeTime: number): CountdownInfo {
   const span = totalTime - completeTime;
   let remainTimes = Math.floor(span / interval);
   let completeInterval = span % interval;

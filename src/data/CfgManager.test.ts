@@ -48,10 +48,16 @@ describe("cfgManager.parse", () => {
   it("announces the country table's rows as records, then calls back with its target, then gives the asset back", async () => {
     listenTo(CfgType.CfgCountry);
     const target = { calls: 0 };
-    expect(cfgManager.parse(CfgType.CfgCountry, function (this: typeof target) {
-      this.calls++;
-      listener.order.push("callback");
-    }, target)).toBe(true);
+    expect(
+      cfgManager.parse(
+        CfgType.CfgCountry,
+        function (this: typeof target) {
+          this.calls++;
+          listener.order.push("callback");
+        },
+        target,
+      ),
+    ).toBe(true);
     expect(listener.heard).toEqual([]);
     await settleLoads(engine);
 
@@ -136,9 +142,15 @@ describe("cfgManager.parse of a file that cannot be loaded", () => {
     expect(errorLines()).toHaveLength(1);
 
     installTestBundle({ "cfg/CfgLanguage1.json": [["ok", "OK"]] });
-    expect(cfgManager.parse(CfgType.CfgLanguage1, function (this: typeof target) {
-      this.done++;
-    }, target)).toBe(true);
+    expect(
+      cfgManager.parse(
+        CfgType.CfgLanguage1,
+        function (this: typeof target) {
+          this.done++;
+        },
+        target,
+      ),
+    ).toBe(true);
     await settleLoads(engine);
     expect([target.done, listener.heard.map(([, rows]) => rows.length)]).toEqual([1, [1]]);
   });

@@ -62,9 +62,7 @@ describe("daily check-in cycle", () => {
   const entries = Object.values(DailyRewardConfig);
 
   it("has 30 days with props on days 2, 8, 14, 20 and 26", () => {
-    expect(entries.map((entry) => [entry.id, entry.dayNum])).toEqual(
-      Array.from({ length: 30 }, (_, i) => [i, i + 1]),
-    );
+    expect(entries.map((entry) => [entry.id, entry.dayNum])).toEqual(Array.from({ length: 30 }, (_, i) => [i, i + 1]));
     const propDays = entries.filter((entry) => entry.reward[0] !== ItemType.coin).map((entry) => entry.dayNum);
     expect(propDays).toEqual([2, 8, 14, 20, 26]);
   });

@@ -1,15 +1,6 @@
 // The game's balance and metadata, compiled in. Tables name enumeration members by their names; the
 // readers turn names into numbers. Tables that a reader turns into records are emptied by that reader.
-import {
-  ItemType,
-  OpenType,
-  type ItemDisplayTypeName,
-  type ItemTypeName,
-  type ItemWorthTypeName,
-  type LevelDifficultyTypeName,
-  type OpenConditionTypeName,
-  type OpenTypeName,
-} from "./CfgEnums";
+import { ItemType, OpenType, type ItemDisplayTypeName, type ItemTypeName, type ItemWorthTypeName, type LevelDifficultyTypeName, type OpenConditionTypeName, type OpenTypeName } from "./CfgEnums";
 import type { LanguageKey } from "./LanguageKeys";
 
 export * from "./CfgEnums";
@@ -105,14 +96,7 @@ const InitVolumeConfig: Record<string, number> = {
   "sound/desk_rotate": 0.5,
 };
 
-function itemRow(
-  id: ItemType,
-  worthType: ItemWorthTypeName,
-  name: LanguageKey,
-  namePlural: LanguageKey,
-  desc: LanguageKey | "",
-  frame: string,
-): ItemConfigRow {
+function itemRow(id: ItemType, worthType: ItemWorthTypeName, name: LanguageKey, namePlural: LanguageKey, desc: LanguageKey | "", frame: string): ItemConfigRow {
   return {
     id,
     worthType,
@@ -133,30 +117,9 @@ const ItemConfig: Record<string, ItemConfigRow> = {
   1: itemRow(ItemType.coin, "currency", "item_gold", "item_golds", "item_gold_desc", "item_coin"),
   2: itemRow(ItemType.video, "condition", "item_video", "item_videos", "", "item_video"),
   3: itemRow(ItemType.share, "condition", "item_share", "item_shares", "", "item_share"),
-  101: itemRow(
-    ItemType.add_box,
-    "prop",
-    "item_candy_box_item",
-    "item_candy_box_items",
-    "item_candy_box_item_desc",
-    "item_add_box",
-  ),
-  102: itemRow(
-    ItemType.add_hole,
-    "prop",
-    "item_candy_slot_item",
-    "item_candy_slot_items",
-    "item_candy_slot_item_desc",
-    "item_add_hole",
-  ),
-  103: itemRow(
-    ItemType.random_pos,
-    "prop",
-    "item_randomize_position_item",
-    "item_randomize_position_items",
-    "item_randomize_position_item_desc",
-    "item_random_pos",
-  ),
+  101: itemRow(ItemType.add_box, "prop", "item_candy_box_item", "item_candy_box_items", "item_candy_box_item_desc", "item_add_box"),
+  102: itemRow(ItemType.add_hole, "prop", "item_candy_slot_item", "item_candy_slot_items", "item_candy_slot_item_desc", "item_add_hole"),
+  103: itemRow(ItemType.random_pos, "prop", "item_randomize_position_item", "item_randomize_position_items", "item_randomize_position_item_desc", "item_random_pos"),
 };
 
 const LanguageConfig: Record<string, LanguageConfigRow> = {

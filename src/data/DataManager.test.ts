@@ -73,10 +73,7 @@ describe("language choice", () => {
 });
 
 describe("applying the text tables", () => {
-  async function loadTexts(
-    options: StartOptions,
-    bundle?: Record<string, unknown>,
-  ): Promise<{ callbacks: number; expected: number; parsed: number }> {
+  async function loadTexts(options: StartOptions, bundle?: Record<string, unknown>): Promise<{ callbacks: number; expected: number; parsed: number }> {
     const run = startPlayerData(options);
     if (bundle) installTestBundle(bundle);
     let callbacks = 0;

@@ -40,9 +40,7 @@ export abstract class DataManagerItems extends BaseCtrl {
   /** Item, open and prop records, each table emptied after use. */
   protected initItems(): void {
     const { ItemConfig, OpenConfig, PropConfig } = CfgStruct;
-    this._itemInfoMap = buildItemInfos(Object.values(ItemConfig), (type, initNum) =>
-      soundCount(type, localStorageManager.getInt(LocalStorageType.item_num, initNum, type), initNum),
-    );
+    this._itemInfoMap = buildItemInfos(Object.values(ItemConfig), (type, initNum) => soundCount(type, localStorageManager.getInt(LocalStorageType.item_num, initNum, type), initNum));
     this._openInfosMap = buildOpenInfos(Object.values(OpenConfig), viewTypeOf);
     this._propInfoMap = buildPropInfos(Object.values(PropConfig), this._itemInfoMap);
     for (const table of [ItemConfig, OpenConfig, PropConfig]) GenUtils.deleteExport(table);

@@ -28,16 +28,7 @@ describe("level records", () => {
     [99, 100, LevelDifficultyType.hard, 15, 7, [3, 4], 1, [135, 165]],
     [100, 101, LevelDifficultyType.normal, 10, 7, [3, 4], 1, [90, 110]],
     [104, 105, LevelDifficultyType.hard, 15, 7, [3, 4], 1, [135, 165]],
-  ])("stored index %i gives level %i: difficulty %i, %i layers, %i kinds, capacity %j, degree %d, coins %j", (
-    index,
-    level,
-    difficulty,
-    layers,
-    kinds,
-    capacity,
-    degree,
-    coins,
-  ) => {
+  ])("stored index %i gives level %i: difficulty %i, %i layers, %i kinds, capacity %j, degree %d, coins %j", (index, level, difficulty, layers, kinds, capacity, degree, coins) => {
     startAtIndex(index);
     expect(dataManager.curLevelInfo).toMatchObject({
       id: index,
@@ -55,7 +46,11 @@ describe("level records", () => {
     startPlayerData();
     const first = dataManager.curLevelInfo;
     const presetEntry = LoaderDef.prefab.game.main.level.level1;
-    expect({ isLevelPreset: first.isLevelPreset, levelPresetLoaderInfo: first.levelPresetLoaderInfo, boxsPresetLength: first.boxsPreset.length }).toEqual({ isLevelPreset: true, levelPresetLoaderInfo: presetEntry, boxsPresetLength: 6 });
+    expect({ isLevelPreset: first.isLevelPreset, levelPresetLoaderInfo: first.levelPresetLoaderInfo, boxsPresetLength: first.boxsPreset.length }).toEqual({
+      isLevelPreset: true,
+      levelPresetLoaderInfo: presetEntry,
+      boxsPresetLength: 6,
+    });
     for (const index of [1, 4, 99, 100, 104]) {
       dataManager.initCurLevelInfo(index);
       expect({ isLevelPreset: dataManager.curLevelInfo.isLevelPreset, boxsPreset: dataManager.curLevelInfo.boxsPreset }).toEqual({ isLevelPreset: false, boxsPreset: [] });

@@ -24,13 +24,7 @@ function countryInfoOf(row: CfgRecord): CountryInfo | null {
  * case aside (hosts answer "de" as well as "DE"), gives the country, unless one was found already.
  * Answers the country id (0 while none matches).
  */
-export function applyCountryRows(
-  rows: readonly CfgRecord[],
-  column: "android" | "ios",
-  code: string,
-  infos: Map<number, CountryInfo>,
-  countryId: number,
-): number {
+export function applyCountryRows(rows: readonly CfgRecord[], column: "android" | "ios", code: string, infos: Map<number, CountryInfo>, countryId: number): number {
   const wanted = code.toUpperCase();
   for (const row of rows) {
     const info = countryInfoOf(row);

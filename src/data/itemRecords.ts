@@ -1,14 +1,7 @@
 // Item and prop records from the static tables, with the counts the player owns.
 import { logError } from "../core/logError";
 import { ItemInfo, type PropInfo } from "../core/PublicStruct";
-import {
-  ItemDisplayType,
-  ItemType,
-  ItemWorthType,
-  OpenType,
-  type ItemConfigRow,
-  type PropConfigRow,
-} from "./CfgStruct";
+import { ItemDisplayType, ItemType, ItemWorthType, OpenType, type ItemConfigRow, type PropConfigRow } from "./CfgStruct";
 
 /** Only these worths are counted, stored and spent. */
 export function isCountedWorth(worth: ItemWorthType): boolean {
@@ -22,10 +15,7 @@ export function soundCount(type: ItemType, stored: number, initNum: number): num
   return initNum;
 }
 
-export function buildItemInfos(
-  rows: Iterable<ItemConfigRow>,
-  storedCount: (type: ItemType, initNum: number) => number,
-): Map<ItemType, ItemInfo> {
+export function buildItemInfos(rows: Iterable<ItemConfigRow>, storedCount: (type: ItemType, initNum: number) => number): Map<ItemType, ItemInfo> {
   const infos = new Map<ItemType, ItemInfo>();
   for (const row of rows) {
     const info = new ItemInfo(row.id, ItemWorthType[row.worthType]);
@@ -42,10 +32,7 @@ export function buildItemInfos(
   return infos;
 }
 
-export function buildPropInfos(
-  rows: Iterable<PropConfigRow>,
-  itemInfos: ReadonlyMap<ItemType, ItemInfo>,
-): Map<ItemType, PropInfo> {
+export function buildPropInfos(rows: Iterable<PropConfigRow>, itemInfos: ReadonlyMap<ItemType, ItemInfo>): Map<ItemType, PropInfo> {
   const infos = new Map<ItemType, PropInfo>();
   for (const row of rows) {
     const itemInfo = itemInfos.get(ItemType[row.itemType]);

@@ -23,9 +23,7 @@ export function pickLanguageId(infos: Iterable<LanguageInfo>, language: string, 
   const ids = CfgStruct.InitLanguageConfig;
   if (language === Language.CHINESE) {
     console.log("DataManager", "languageCode " + languageCode);
-    return simplifiedChineseCodes.includes(languageCode.toLowerCase())
-      ? ids.simplified_chinese_language_id
-      : ids.traditional_chinese_language_id;
+    return simplifiedChineseCodes.includes(languageCode.toLowerCase()) ? ids.simplified_chinese_language_id : ids.traditional_chinese_language_id;
   }
   for (const info of infos) {
     if (info.sysLanguage !== "" && info.sysLanguage === language) return info.id;

@@ -122,12 +122,7 @@ function countryRows(): CountryRow[] {
   const data = readTable("CfgCountry");
   if (!Array.isArray(data)) throw new Error("CfgCountry is not an array");
   return data.map((row: unknown, i) => {
-    const ok =
-      Array.isArray(row) &&
-      row.length === 5 &&
-      Number.isInteger(row[0]) &&
-      Number.isInteger(row[1]) &&
-      row.slice(2).every((cell: unknown) => typeof cell === "string");
+    const ok = Array.isArray(row) && row.length === 5 && Number.isInteger(row[0]) && Number.isInteger(row[1]) && row.slice(2).every((cell: unknown) => typeof cell === "string");
     if (!ok) throw new Error(`CfgCountry row ${i}: ${JSON.stringify(row)}`);
     return row as CountryRow;
   });

@@ -206,7 +206,10 @@ export class EffectManager extends BaseCtrl {
       node.active = false;
       path.delay(flight.delay).call(() => (node.active = true));
     }
-    path.then(act.bezier2To(node, duration, control, to)).call(land).start();
+    path
+      .then(act.bezier2To(node, duration, control, to))
+      .call(land)
+      .start();
     return duration + flight.delay;
   }
 

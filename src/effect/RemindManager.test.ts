@@ -45,7 +45,13 @@ describe("red-dot tree", () => {
     counts = { [RemindType.app]: 1, [RemindType.daily_reward]: 1 };
     remindManager.doAllRemind();
     remindManager.update(0.1);
-    expect(posted).toEqual([["app", 1], ["setting_version", 0], ["daily_reward", 1], ["extend", 2], ["setting", 1]]);
+    expect(posted).toEqual([
+      ["app", 1],
+      ["setting_version", 0],
+      ["daily_reward", 1],
+      ["extend", 2],
+      ["setting", 1],
+    ]);
     expect([RemindType.extend, RemindType.setting].map((r) => remindManager.getRemind(r))).toEqual([2, 1]);
   });
 
@@ -58,7 +64,10 @@ describe("red-dot tree", () => {
     counts[RemindType.daily_reward] = 0;
     remindManager.doRemind(RemindType.daily_reward);
     remindManager.update(0.1);
-    expect(posted).toEqual([["daily_reward", 0], ["extend", 1]]);
+    expect(posted).toEqual([
+      ["daily_reward", 0],
+      ["extend", 1],
+    ]);
     expect(remindManager.getIsRemind(RemindType.extend)).toBe(true);
   });
 

@@ -73,7 +73,16 @@ describe("toasts", () => {
     const spy = vi.spyOn(tipCtrl, "showToast");
     tipCtrl.showToastByGetItem([ItemType.coin, 1500]);
     tipCtrl.showToastByGetItem([ItemType.coin, 1500], null);
-    tipCtrl.showToastByGetItems([[ItemType.coin, 100], [ItemType.add_box, 2]], 1, 0, false, "Bonus! ");
+    tipCtrl.showToastByGetItems(
+      [
+        [ItemType.coin, 100],
+        [ItemType.add_box, 2],
+      ],
+      1,
+      0,
+      false,
+      "Bonus! ",
+    );
     tipCtrl.showToastByNotEnoughItem(ItemType.coin);
     expect(spy.mock.calls.map((c) => c[0])).toEqual([
       `获得  ${COIN_TAG}x1.5K`,

@@ -55,7 +55,12 @@ export class ToastView extends Component {
 
   private rise(bg: Node, opacity: UIOpacity, duration: number): void {
     bg.setPosition(this.restPos.x, this.restPos.y - RISE / 2, this.restPos.z);
-    act.create(opacity).to(FADE_SEC, { opacity: 255 }).delay(Math.max(0, duration - 2 * FADE_SEC)).to(FADE_SEC, { opacity: 0 }).start();
+    act
+      .create(opacity)
+      .to(FADE_SEC, { opacity: 255 })
+      .delay(Math.max(0, duration - 2 * FADE_SEC))
+      .to(FADE_SEC, { opacity: 0 })
+      .start();
     act
       .create(bg)
       .to(FADE_SEC, { scale: new Vec3(1, 1, 1) })
@@ -66,12 +71,19 @@ export class ToastView extends Component {
 
   private stay(bg: Node, opacity: UIOpacity): void {
     act.create(opacity).to(FADE_SEC, { opacity: 255 }).start();
-    act.create(bg).to(FADE_SEC, { scale: new Vec3(1, 1, 1) }).start();
+    act
+      .create(bg)
+      .to(FADE_SEC, { scale: new Vec3(1, 1, 1) })
+      .start();
     const size = view.getVisibleSize();
     this.node.getComponent(UITransform)?.setContentSize(size.width, size.height);
     for (const type of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_CANCEL]) this.node.on(type, () => {}, this);
     this.node.on(NodeEventType.TOUCH_END, this.close, this);
-    act.create(this.node).delay(STAY_SEC).call(() => this.close()).start();
+    act
+      .create(this.node)
+      .delay(STAY_SEC)
+      .call(() => this.close())
+      .start();
   }
 
   /** Touch and time-out may both ask; the toast goes back once. */
@@ -82,7 +94,11 @@ export class ToastView extends Component {
     act.stopAllActions(this.node);
     act.stopAllActions(bg);
     for (const type of TOUCHES) this.node.off(type);
-    act.create(bg.getComponent(UIOpacity)!).to(FADE_SEC, { opacity: 0 }).call(() => this.handBack()).start();
+    act
+      .create(bg.getComponent(UIOpacity)!)
+      .to(FADE_SEC, { opacity: 0 })
+      .call(() => this.handBack())
+      .start();
   }
 
   private handBack(): void {

@@ -105,7 +105,11 @@ export function showBeizerFlyEffect(f: IconFlight, level: number): void {
     opacity.opacity = 0;
     addFlipAction(icon);
     const [c1, c2] = streamControls(f.from, f.to);
-    act.create(opacity).delay(i * STREAM_GAP).to(FADE_IN_SEC, { opacity: 255 }).start();
+    act
+      .create(opacity)
+      .delay(i * STREAM_GAP)
+      .to(FADE_IN_SEC, { opacity: 255 })
+      .start();
     act
       .create(icon)
       .delay(i * STREAM_GAP + FADE_IN_SEC)
@@ -133,7 +137,11 @@ export function showBeizerFlyAndShadowEffect(f: IconFlight): void {
     const opacity = iconOpacity(icon);
     opacity.opacity = 0;
     const start = k * SHADOW_GAP;
-    act.create(opacity).delay(start).to(FADE_IN_SEC, { opacity: k === 0 ? 255 : 100 - 20 * k }).start();
+    act
+      .create(opacity)
+      .delay(start)
+      .to(FADE_IN_SEC, { opacity: k === 0 ? 255 : 100 - 20 * k })
+      .start();
     act
       .create(icon)
       .delay(start + FADE_IN_SEC)

@@ -19,7 +19,11 @@ function container(root: Node, at: XY, scale: number): Node {
   node.zIndex = SceneZIndex.effect;
   node.setScaleXy(scale);
   node.setPosition(at.x, at.y, 0);
-  act.create(node).delay(CONTAINER_LIFE).call(() => node.removeSelf()).start();
+  act
+    .create(node)
+    .delay(CONTAINER_LIFE)
+    .call(() => node.removeSelf())
+    .start();
   return node;
 }
 
@@ -43,7 +47,10 @@ function flySpark(spark: Node, offset: XY, ease: number, fadeIn: boolean): void 
   opacity.opacity = fadeIn ? 0 : 255;
   const time = GenUtils.random(0.3, 0.4);
   const spin = GenUtils.random(-180, 180);
-  act.create(spark).repeatForever(act.create(spark).by(1, { angle: spin })).start();
+  act
+    .create(spark)
+    .repeatForever(act.create(spark).by(1, { angle: spin }))
+    .start();
   if (fadeIn) act.create(opacity).to(0.05, { opacity: 200 }).start();
   act
     .create(spark)

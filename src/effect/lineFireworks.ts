@@ -41,7 +41,6 @@ const FADE_SHARE = 0.4;
 const CONTAINER_GRACE_SEC = 0.1;
 const START_OUT = 1.2;
 
-
 function lineSprite(): Node | null {
   const frame = leader?.commonSpriteAtlas?.getSpriteFrame("common_circle_square") ?? null;
   const line = nodePoolManager.getSprite(NodePoolType.circle_square, true, frame);
@@ -82,7 +81,10 @@ export function showLineFireworksEffect(root: Node, at: XY, burst: LineBurst, co
     const opacity = iconOpacity(line);
     opacity.opacity = 0;
     const travel = randomIn(burst.travel);
-    act.create(opacity).to(FADE_SHARE * duration, { opacity: 255 }).start();
+    act
+      .create(opacity)
+      .to(FADE_SHARE * duration, { opacity: 255 })
+      .start();
     act.create(transform).to(duration, { width: 0 }).start();
     act
       .create(line)
@@ -93,5 +95,9 @@ export function showLineFireworksEffect(root: Node, at: XY, burst: LineBurst, co
       })
       .start();
   }
-  act.create(box).delay(longest + CONTAINER_GRACE_SEC).call(() => box.removeSelf()).start();
+  act
+    .create(box)
+    .delay(longest + CONTAINER_GRACE_SEC)
+    .call(() => box.removeSelf())
+    .start();
 }

@@ -86,6 +86,10 @@ export function showFireworksEffect(itemType: ItemType, parent: Node, at: XY, le
       .call(() => returnIcon(itemType, icon))
       .start();
   }
-  act.create(burst).delay(longestDelay + longestLife).call(() => burst.removeSelf()).start();
+  act
+    .create(burst)
+    .delay(longestDelay + longestLife)
+    .call(() => burst.removeSelf())
+    .start();
   return burst;
 }

@@ -20,15 +20,7 @@ const TWINKLE_EVERY = 3;
  * The coin flight: up to 10-15 icons burst out around the start point, then fly one after another
  * straight to the counter; every arrival sounds.
  */
-export function showScatterFlight(
-  root: Node,
-  itemType: ItemType,
-  count: number,
-  data: EffectItemData,
-  from: XY,
-  to: XY,
-  twinkle: (at: XY) => void,
-): void {
+export function showScatterFlight(root: Node, itemType: ItemType, count: number, data: EffectItemData, from: XY, to: XY, twinkle: (at: XY) => void): void {
   const icons = Math.min(count, GenUtils.randomInt(10, 15));
   const target = new Vec3(to.x, to.y, 0);
   for (let m = 0; m < icons; m++) {

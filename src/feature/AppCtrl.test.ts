@@ -74,7 +74,11 @@ describe("cross-promotion against the local server", () => {
     installed.add(BUBBLE);
     run.platform.notifyInstalledAppRefresh();
     run.run(0.5);
-    expect({ packageName: appCtrl.getAppInfos()[0].packageName, canFetchAward: appCtrl.canFetchAward(BUBBLE), getRemind: remindManager.getRemind(RemindType.app) }).toEqual({ packageName: BUBBLE, canFetchAward: true, getRemind: 1 });
+    expect({ packageName: appCtrl.getAppInfos()[0].packageName, canFetchAward: appCtrl.canFetchAward(BUBBLE), getRemind: remindManager.getRemind(RemindType.app) }).toEqual({
+      packageName: BUBBLE,
+      canFetchAward: true,
+      getRemind: 1,
+    });
     expect(appCtrl.fetchAward(BUBBLE)).toBe(true);
     // Both are on the device at once, before any write-behind frame.
     expect([storage.getItem(appKey(BUBBLE)), storage.getItem(String(LocalStorageType.item_num) + "|" + ItemType.coin)]).toEqual(["1", "250"]);
@@ -128,10 +132,6 @@ describe("cross-promotion against the local server", () => {
     const view = await run.open<AppView>(ViewType.dlg_app);
     run.platform.parseGameConfigData({});
     run.run(0.5);
-    expect([view.titleLabel!.string, appCtrl.getAppInfos().map((i) => i.packageName), remindManager.getRemind(RemindType.app)]).toEqual([
-      LanguageDef.more_game(),
-      [WORDS],
-      0,
-    ]);
+    expect([view.titleLabel!.string, appCtrl.getAppInfos().map((i) => i.packageName), remindManager.getRemind(RemindType.app)]).toEqual([LanguageDef.more_game(), [WORDS], 0]);
   });
 });

@@ -12,7 +12,13 @@ afterEach(() => {
 
 /** Opens the question with answers that are recorded. */
 async function ask(run: SettingRun, text: string, answers: string[], tag = "") {
-  const view = await openDialog(run, ViewType.dlg_confirm, text, () => answers.push("yes" + tag), () => answers.push("no" + tag));
+  const view = await openDialog(
+    run,
+    ViewType.dlg_confirm,
+    text,
+    () => answers.push("yes" + tag),
+    () => answers.push("no" + tag),
+  );
   return (name: string) => findNode(view.node, name)!;
 }
 

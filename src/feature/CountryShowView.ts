@@ -59,7 +59,11 @@ export class CountryShowView extends BaseDlg {
     act.stopAllActions(opacity);
     opacity.opacity = 0;
     act.create(opacity).to(POP_FADE_SEC, { opacity: 255 }).start();
-    act.create(bg).to(POP_SCALE_SEC, { scale: rest }, { easing: "backOut" }).call(() => this._startShowActionEnd()).start();
+    act
+      .create(bg)
+      .to(POP_SCALE_SEC, { scale: rest }, { easing: "backOut" })
+      .call(() => this._startShowActionEnd())
+      .start();
   }
 }
 

@@ -37,7 +37,11 @@ describe("daily check-in", () => {
     const run = await startRewards();
     const posted = claimsPosted();
     run.run(0.5);
-    expect({ dayNumber: dailyRewardCtrl.curInfo?.dayNumber, isCheckIn: dailyRewardCtrl.isCheckIn, getRemind: remindManager.getRemind(RemindType.daily_reward) }).toEqual({ dayNumber: 1, isCheckIn: false, getRemind: 1 });
+    expect({ dayNumber: dailyRewardCtrl.curInfo?.dayNumber, isCheckIn: dailyRewardCtrl.isCheckIn, getRemind: remindManager.getRemind(RemindType.daily_reward) }).toEqual({
+      dayNumber: 1,
+      isCheckIn: false,
+      getRemind: 1,
+    });
     run.platform.tiggerAdAward(AdAwardType.daily_reward, AdType.video);
     run.run(0.5);
     expect(coins()).toBe(510);
@@ -60,16 +64,18 @@ describe("daily check-in", () => {
     dailyRewardCtrl.claimRewards(true);
     quitPlatform();
     await startRewards({ storage, startMs: at(2025, 3, 5, 22) });
-    expect({ isCheckIn: dailyRewardCtrl.isCheckIn, index: dailyRewardCtrl.curInfo?.index, claimRewards: dailyRewardCtrl.claimRewards(true), coins: coins() }).toEqual({ isCheckIn: true, index: 0, claimRewards: ClaimResultType.claimed, coins: 510 });
+    expect({ isCheckIn: dailyRewardCtrl.isCheckIn, index: dailyRewardCtrl.curInfo?.index, claimRewards: dailyRewardCtrl.claimRewards(true), coins: coins() }).toEqual({
+      isCheckIn: true,
+      index: 0,
+      claimRewards: ClaimResultType.claimed,
+      coins: 510,
+    });
     quitPlatform();
     await startRewards({ storage, startMs: at(2025, 3, 6, 8) });
     expect({ isCheckIn: dailyRewardCtrl.isCheckIn, dayNumber: dailyRewardCtrl.curInfo?.dayNumber }).toEqual({ isCheckIn: false, dayNumber: 2 });
   });
 
-  it.each([
-    ["Asia/Tokyo"],
-    ["America/Los_Angeles"],
-  ])("changes day at midnight of the local date (%s)", async (tz) => {
+  it.each([["Asia/Tokyo"], ["America/Los_Angeles"]])("changes day at midnight of the local date (%s)", async (tz) => {
     process.env.TZ = tz;
     const storage = new MemoryStorage();
     await startRewards({ storage, startMs: at(2025, 3, 5, 0, 0, 0) });

@@ -53,11 +53,7 @@ describe("check-in dialog", () => {
   it("on a first start pays the video claim tripled, toasts 510 and flies the listed 170 from day 1", async () => {
     const run = await startRewards();
     const view = await openDaily(run);
-    expect([view.titleLabel!.string, view.claimLabel!.string, view.adLabel!.string]).toEqual([
-      LanguageDef.daily_rewards(),
-      LanguageDef.claim(),
-      LanguageDef.triple_claim(),
-    ]);
+    expect([view.titleLabel!.string, view.claimLabel!.string, view.adLabel!.string]).toEqual([LanguageDef.daily_rewards(), LanguageDef.claim(), LanguageDef.triple_claim()]);
     expect([shown(view), look(cell(view, 0))]).toEqual([
       { claim: true, ad: true, claimed: false },
       { parts: ["curBg", "curLight"], grey: false, count: true },
@@ -83,11 +79,7 @@ describe("check-in dialog", () => {
     const sounds = vi.spyOn(audioManager, "playSound");
     run.tap(view.claimButton!);
     run.run(0.2);
-    expect([coins(), run.flights, sounds.mock.calls.map((call) => call[0])]).toEqual([
-      170,
-      [[ItemType.coin, 170]],
-      [LoaderDef.sound.claim_button_click],
-    ]);
+    expect([coins(), run.flights, sounds.mock.calls.map((call) => call[0])]).toEqual([170, [[ItemType.coin, 170]], [LoaderDef.sound.claim_button_click]]);
     quitPlatform();
     run = await startRewards({ storage });
     view = await openDaily(run);

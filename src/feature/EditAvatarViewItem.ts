@@ -48,7 +48,10 @@ export class EditAvatarViewItem extends BaseRender<EditAvatarEntry> {
 
   private scaleTo(scale: number): void {
     act.stopAllActions(this.node);
-    act.create(this.node).to(PRESS_SEC, { scale: new Vec3(scale, scale, 1) }).start();
+    act
+      .create(this.node)
+      .to(PRESS_SEC, { scale: new Vec3(scale, scale, 1) })
+      .start();
   }
 }
 

@@ -101,7 +101,7 @@ describe("EditProfileView", () => {
     expect([run.dialog(ViewType.dlg_edit_profile), store.mock.calls.length]).toEqual([profile, 0]);
   });
 
-  it("takes \" a \" as it stands, and saving nothing new stores nothing", async () => {
+  it('takes " a " as it stands, and saving nothing new stores nothing', async () => {
     const run = await start();
     let profile = await openProfile(run);
     const store = vi.spyOn(rankCtrl, "updateMyUserInfo");

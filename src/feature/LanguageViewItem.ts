@@ -29,7 +29,10 @@ export class LanguageViewItem extends BaseRender<LanguageInfo> {
 
   private scaleTo(scale: number): void {
     act.stopAllActions(this.node);
-    act.create(this.node).to(PRESS_SEC, { scale: new Vec3(scale, scale, 1) }).start();
+    act
+      .create(this.node)
+      .to(PRESS_SEC, { scale: new Vec3(scale, scale, 1) })
+      .start();
   }
 }
 

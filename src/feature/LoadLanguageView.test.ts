@@ -76,7 +76,11 @@ describe("language dialog", () => {
     expect(scale()).toBe(1);
     run.engine.touch(TouchPhase.END, at.x, at.y + 40);
     run.run(0.3);
-    expect({ languageId: dataManager.languageId, dialog: run.dialog(ViewType.dlg_load_language), dialogIsNotNull: run.dialog(ViewType.dlg_language) !== null }).toEqual({ languageId: 1, dialog: null, dialogIsNotNull: true });
+    expect({ languageId: dataManager.languageId, dialog: run.dialog(ViewType.dlg_load_language), dialogIsNotNull: run.dialog(ViewType.dlg_language) !== null }).toEqual({
+      languageId: 1,
+      dialog: null,
+      dialogIsNotNull: true,
+    });
   });
 
   it("switches to Japanese behind the loading dialog for at least 1 s, then re-texts the settings and the item names", async () => {

@@ -51,11 +51,7 @@ export class RankCtrl extends BaseCtrl {
     const key = this.rankKeyType;
     this.observe(rankManager.post1InitResult, (...[, ok, result]: RankPostArgs) => this.initResult(ok, result as RankInitEntry | null), key);
     this.observe(rankManager.post1UploadResult, (...[, ok, , mark]: RankPostArgs) => this.uploadResult(ok, mark), key);
-    this.observe(
-      rankManager.post1GetListResult,
-      (...[, ok, result, start, count]: RankPostArgs) => this.listResult(ok, result as RankListData | null, start as number, count as number),
-      key,
-    );
+    this.observe(rankManager.post1GetListResult, (...[, ok, result, start, count]: RankPostArgs) => this.listResult(ok, result as RankListData | null, start as number, count as number), key);
     rankManager.rankInit(key);
   }
 

@@ -183,7 +183,12 @@ export class RankManager extends BaseCtrl {
     Object.assign(retention, entry.retentionUpdateData);
     const keep = entry.retentionUpdateData.oldRankKeepNum;
     retention.expiredCallback =
-      info.tempExpiredCallback ?? (() => this.getMyRank(info.key, Array.from({ length: keep + 1 }, (_, i) => (i === 0 ? 0 : -i))));
+      info.tempExpiredCallback ??
+      (() =>
+        this.getMyRank(
+          info.key,
+          Array.from({ length: keep + 1 }, (_, i) => (i === 0 ? 0 : -i)),
+        ));
     this.armExpiry(info);
   }
 
@@ -191,10 +196,14 @@ export class RankManager extends BaseCtrl {
     const retention = info.retentionUpdateData;
     timerTaskManager.removeTimer(retention.timerHandler);
     const delay = Math.max((retention.expiredTime - sys.now()) / 1000 + 0.5, 0);
-    retention.timerHandler = timerTaskManager.addOnceTimer(this, () => {
-      retention.timerHandler = null;
-      retention.expiredCallback?.();
-    }, delay);
+    retention.timerHandler = timerTaskManager.addOnceTimer(
+      this,
+      () => {
+        retention.timerHandler = null;
+        retention.expiredCallback?.();
+      },
+      delay,
+    );
   }
 
   /** Before the registration: queued behind it; after: sent, or queued behind the one of its kind in flight. */

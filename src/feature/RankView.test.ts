@@ -58,7 +58,11 @@ describe("RankView against the peer", () => {
     const view = await openBoard(run);
     expect(names(view)).toEqual(["Player 1", "Player 2", "<b>Boss</b>[i]x[/i]", "Player 4", "Player 5"]);
     expect(view.items[2].nameLabel).toBeInstanceOf(Label);
-    expect({ preButtonInteractable: view.preButton?.interactable, nextButtonInteractable: view.nextButton?.interactable, maxPage: view.maxPage }).toEqual({ preButtonInteractable: false, nextButtonInteractable: true, maxPage: 3 });
+    expect({ preButtonInteractable: view.preButton?.interactable, nextButtonInteractable: view.nextButton?.interactable, maxPage: view.maxPage }).toEqual({
+      preButtonInteractable: false,
+      nextButtonInteractable: true,
+      maxPage: 3,
+    });
     expect(view.items.map((item) => [isOn(item.rankIcon1), isOn(item.rankIcon2), isOn(item.rankIcon3), isOn(item.bg4)])).toEqual([
       [true, false, false, false],
       [false, true, false, false],
@@ -114,7 +118,12 @@ describe("RankView against the peer", () => {
     const view = await openBoard(run);
     await run.until(() => run.toasts.mock.calls.length > 0, "the toast");
     expect(run.toasts.mock.calls[0][0]).toBe(LanguageDef.network_error());
-    expect({ isLoadFail: view.isLoadFail, curPage: view.curPage, loadingShown: isOn(view.loadingNode), nextButtonInteractable: view.nextButton?.interactable }).toEqual({ isLoadFail: true, curPage: 1, loadingShown: false, nextButtonInteractable: false });
+    expect({ isLoadFail: view.isLoadFail, curPage: view.curPage, loadingShown: isOn(view.loadingNode), nextButtonInteractable: view.nextButton?.interactable }).toEqual({
+      isLoadFail: true,
+      curPage: 1,
+      loadingShown: false,
+      nextButtonInteractable: false,
+    });
     // The no-data message stands alone in place of the rows.
     expect({ noDataShown: isOn(view.noDataLabel), anyItemShown: view.items.some((item) => item.node.active) }).toEqual({ noDataShown: true, anyItemShown: false });
     const close = findNode(view.node, "closeButton")!;

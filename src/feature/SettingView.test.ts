@@ -14,8 +14,20 @@ afterEach(() => {
 });
 
 const LABELS = [
-  "titleLabel", "musicLabel", "soundLabel", "appLabel", "appButtonLabel", "rankLabel", "rankButtonLabel", "shareLabel",
-  "shareButtonLabel", "languageLabel", "languageButtonLabel", "versionNameLabel", "versionButtonLabel", "versionNumLabel",
+  "titleLabel",
+  "musicLabel",
+  "soundLabel",
+  "appLabel",
+  "appButtonLabel",
+  "rankLabel",
+  "rankButtonLabel",
+  "shareLabel",
+  "shareButtonLabel",
+  "languageLabel",
+  "languageButtonLabel",
+  "versionNameLabel",
+  "versionButtonLabel",
+  "versionNumLabel",
 ] as const;
 
 async function openSettings(run: SettingRun) {
@@ -52,7 +64,10 @@ describe("settings dialog", () => {
       versionNumLabel: "1.4.2",
     });
     expect({ versionButton: node("versionButton").active, versionNumLabel: node("versionNumLabel").active }).toEqual({ versionButton: false, versionNumLabel: true });
-    expect([switchLook(node("musicButton")), switchLook(node("soundButton"))]).toEqual([[30, 255], [-30, 0]]);
+    expect([switchLook(node("musicButton")), switchLook(node("soundButton"))]).toEqual([
+      [30, 255],
+      [-30, 0],
+    ]);
   });
 
   it("turns music and sound over, stores them and moves the switch; sound turned off clicks silently", async () => {
@@ -65,7 +80,10 @@ describe("settings dialog", () => {
     run.run(0.3);
     expect({ isOpenSound: audioManager.isOpenSound, switchLook: switchLook(node("soundButton")) }).toEqual({ isOpenSound: false, switchLook: [-30, 0] });
     localStorageManager.flush();
-    expect({ music: localStorageManager.getBool(LocalStorageType.music_is_open, true), sound: localStorageManager.getBool(LocalStorageType.sound_is_open, true) }).toEqual({ music: false, sound: false });
+    expect({ music: localStorageManager.getBool(LocalStorageType.music_is_open, true), sound: localStorageManager.getBool(LocalStorageType.sound_is_open, true) }).toEqual({
+      music: false,
+      sound: false,
+    });
     run.tap(node("musicButton"));
     run.run(0.3);
     expect({ isOpenMusic: audioManager.isOpenMusic, switchLook: switchLook(node("musicButton")) }).toEqual({ isOpenMusic: true, switchLook: [30, 255] });

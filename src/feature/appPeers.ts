@@ -13,14 +13,7 @@ export interface AppPlatform {
   post1LoadHttpGames(type: PlatformHttpGamesType, ok: boolean, document: unknown): unknown;
 }
 
-const PLATFORM_METHODS: readonly (keyof AppPlatform)[] = [
-  "getMyPackageName",
-  "isInstalledApp",
-  "jumpAppComment",
-  "getHttpGamesInfo",
-  "loadHttpGames",
-  "post1LoadHttpGames",
-];
+const PLATFORM_METHODS: readonly (keyof AppPlatform)[] = ["getMyPackageName", "isInstalledApp", "jumpAppComment", "getHttpGamesInfo", "loadHttpGames", "post1LoadHttpGames"];
 
 /** The running platform object, or null while none with these operations runs. */
 export function appPlatform(): AppPlatform | null {

@@ -134,7 +134,12 @@ describe("a game killed at any moment after an action that pays, spends or moves
 
     const found = new Map<string, string>();
     const restart = (copy: MemoryStorage) => {
-      const content = JSON.stringify(copy.keys().sort().map((k) => [k, copy.getItem(k)]));
+      const content = JSON.stringify(
+        copy
+          .keys()
+          .sort()
+          .map((k) => [k, copy.getItem(k)]),
+      );
       if (!found.has(content)) found.set(content, stateAfterRestart(copy));
       return found.get(content)!;
     };

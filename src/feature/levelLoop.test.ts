@@ -136,7 +136,11 @@ describe("losing a level", () => {
     // The claim button's tap runs the award flow, which pays at once off the device.
     run.platform.tiggerAdAward(1, 0);
     run.run(0.5);
-    expect({ offerIsValid: offer.isValid, levelState: run.ctrl.levelState, resurrectedTimes: run.ctrl.resurrectedTimes }).toEqual({ offerIsValid: false, levelState: LevelState.running, resurrectedTimes: 1 });
+    expect({ offerIsValid: offer.isValid, levelState: run.ctrl.levelState, resurrectedTimes: run.ctrl.resurrectedTimes }).toEqual({
+      offerIsValid: false,
+      levelState: LevelState.running,
+      resurrectedTimes: 1,
+    });
     await fillStage(run, false);
     expect(run.ctrl.levelState).toBe(LevelState.fail);
     expect(run.dialog(ViewType.dlg_resurrection)).toBeNull();

@@ -94,7 +94,11 @@ describe("prop purchase dialog", () => {
     expect(dataManager.getItemInfo(ItemType.add_box)!.number).toBe(3);
     expect(dataManager.getItemInfo(ItemType.coin)!.number).toBe(500);
     expect(run.tips.shown).toContainEqual(["gain", [ItemType.add_box, 3]]);
-    expect({ ownNumLabelActive: view.ownNumLabel!.node.active, ownNumLabelString: view.ownNumLabel!.string, verticalAlign: view.descLabel!.verticalAlign }).toEqual({ ownNumLabelActive: true, ownNumLabelString: "Owned: 3", verticalAlign: 0 });
+    expect({ ownNumLabelActive: view.ownNumLabel!.node.active, ownNumLabelString: view.ownNumLabel!.string, verticalAlign: view.descLabel!.verticalAlign }).toEqual({
+      ownNumLabelActive: true,
+      ownNumLabelString: "Owned: 3",
+      verticalAlign: 0,
+    });
     // The coins left pay for one: the count follows the lower limit.
     expect(view.count).toBe(1);
     expect(view.isValid).toBe(true);

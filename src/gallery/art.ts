@@ -1,7 +1,6 @@
 // Gallery pictures, drawn in code. Tinted art is white or grey so a multiply tint shows true colours.
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** A white rounded tile with a grey rim: tints to any colour. */
 export const whiteTile = svg(100, 100, `<rect x="4" y="4" width="92" height="92" rx="22" fill="#ffffff" stroke="#bdbdbd" stroke-width="6"/>`);
@@ -38,12 +37,7 @@ export const dialogPanel = svg(
 );
 
 /** Blue and white stripes, bigger than the masks that clip them. */
-export const stripes = svg(
-  300,
-  200,
-  `<rect width="300" height="200" fill="#1e63d6"/>` +
-    Array.from({ length: 10 }, (_, i) => `<rect x="${i * 30}" width="12" height="200" fill="#9cc4ff"/>`).join(""),
-);
+export const stripes = svg(300, 200, `<rect width="300" height="200" fill="#1e63d6"/>` + Array.from({ length: 10 }, (_, i) => `<rect x="${i * 30}" width="12" height="200" fill="#9cc4ff"/>`).join(""));
 
 export const coin = svg(48, 48, `<circle cx="24" cy="24" r="21" fill="#ffca28" stroke="#b28704" stroke-width="4"/><circle cx="24" cy="24" r="11" fill="none" stroke="#fff59d" stroke-width="4"/>`);
 

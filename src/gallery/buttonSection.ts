@@ -58,7 +58,11 @@ export function buildButtons(root: Node, pics: GalleryPictures): void {
       },
       true,
     ],
-    ["buttonDisabled", { caption: "Button disabled", transition: ButtonTransition.COLOR, title: "OFF", note: "not interactable", dress: tinted(new Color(102, 187, 106, 255), new Color(56, 142, 60, 255)) }, false],
+    [
+      "buttonDisabled",
+      { caption: "Button disabled", transition: ButtonTransition.COLOR, title: "OFF", note: "not interactable", dress: tinted(new Color(102, 187, 106, 255), new Color(56, 142, 60, 255)) },
+      false,
+    ],
   ];
   looks.forEach(([name, look, interactable], column) => {
     const box = cell(root, name, look.caption, column, 0);

@@ -76,9 +76,36 @@ function buildAnimation(root: Node, pics: GalleryPictures): void {
   playOnLoad(
     bobber,
     loopClip("bob", 2, [
-      { path: "", property: "y", keys: [[0, CELL_BODY_Y - 40], [1, CELL_BODY_Y + 40], [2, CELL_BODY_Y - 40]], easing: "sineInOut" },
-      { path: "", property: "color", keys: [[0, "#ff7043"], [0.67, "#ffd740"], [1.33, "#ec407a"], [2, "#ff7043"]] },
-      { path: "", property: "angle", keys: [[0, -12], [1, 12], [2, -12]], easing: "sineInOut" },
+      {
+        path: "",
+        property: "y",
+        keys: [
+          [0, CELL_BODY_Y - 40],
+          [1, CELL_BODY_Y + 40],
+          [2, CELL_BODY_Y - 40],
+        ],
+        easing: "sineInOut",
+      },
+      {
+        path: "",
+        property: "color",
+        keys: [
+          [0, "#ff7043"],
+          [0.67, "#ffd740"],
+          [1.33, "#ec407a"],
+          [2, "#ff7043"],
+        ],
+      },
+      {
+        path: "",
+        property: "angle",
+        keys: [
+          [0, -12],
+          [1, 12],
+          [2, -12],
+        ],
+        easing: "sineInOut",
+      },
     ]),
   );
 }
@@ -94,7 +121,19 @@ function buildMotionStreak(root: Node, pics: GalleryPictures): void {
   const head = child(flyer, "head", 0, 0, 28, 28).addComponent(Sprite)!;
   head.sizeMode = SizeMode.CUSTOM;
   head.spriteFrame = pics.coin;
-  playOnLoad(pivot, loopClip("circle", 1.6, [{ path: "", property: "angle", keys: [[0, 0], [1.6, 360]] }]));
+  playOnLoad(
+    pivot,
+    loopClip("circle", 1.6, [
+      {
+        path: "",
+        property: "angle",
+        keys: [
+          [0, 0],
+          [1.6, 360],
+        ],
+      },
+    ]),
+  );
 }
 
 /** A button half under a panel that swallows touches: only its uncovered half clicks. */

@@ -196,4 +196,3 @@ export class Box extends BaseComponent {
 }
 
 registerComponent("Box", Box, { fields: { boxHolePrefab: "asset" } });
-

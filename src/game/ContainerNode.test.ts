@@ -26,10 +26,15 @@ async function level1(): Promise<RowRun> {
 function onFull(run: RowRun): { boxes: LevelBoxInfo[]; at: number[] } {
   const seen = { boxes: [] as LevelBoxInfo[], at: [] as number[] };
   for (const box of run.ctrl.levelBoxInfos) {
-    observeManager.addListener(run.ctrl.post1BoxFilledUpAndActionEnd, { uuid: `test.full.${box.id}` }, (b: LevelBoxInfo) => {
-      seen.boxes.push(b);
-      seen.at.push(run.now());
-    }, box.id);
+    observeManager.addListener(
+      run.ctrl.post1BoxFilledUpAndActionEnd,
+      { uuid: `test.full.${box.id}` },
+      (b: LevelBoxInfo) => {
+        seen.boxes.push(b);
+        seen.at.push(run.now());
+      },
+      box.id,
+    );
   }
   return seen;
 }
@@ -43,7 +48,11 @@ describe("box row", () => {
       [second, 0, -267],
       [first, 1, -89],
     ]);
-    expect(boxOf(run, first)!.holes.map((h) => [h.node.position.x, h.node.position.y])).toEqual([[0, 6], [-32, -45], [32, -45]]);
+    expect(boxOf(run, first)!.holes.map((h) => [h.node.position.x, h.node.position.y])).toEqual([
+      [0, 6],
+      [-32, -45],
+      [32, -45],
+    ]);
     expect(run.gameErrors()).toEqual([]);
   });
 
@@ -100,7 +109,10 @@ describe("box row", () => {
     run.runUntil(() => ctrl.levelModel.levelBoxHoleFillActionNum === 0);
     const newBox = boxOf(run, replacement)!;
     expect(Object.fromEntries(newBox.holes.map((h, i) => [`hole${i + 1}`, h.isShowingScrew]))).toEqual({ hole1: true, hole2: true, hole3: false });
-    expect(stage.holes.slice(0, 2).map((h) => [h.getIsHoleFill(), h.bg!.active])).toEqual([[false, true], [false, true]]);
+    expect(stage.holes.slice(0, 2).map((h) => [h.getIsHoleFill(), h.bg!.active])).toEqual([
+      [false, true],
+      [false, true],
+    ]);
     expect(container.boxs.map((b) => [b.info, b.node.position.x])).toEqual([
       [replacement, -267],
       [staying.info, -89],

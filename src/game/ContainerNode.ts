@@ -222,4 +222,3 @@ export class ContainerNode extends BaseComponent {
 }
 
 registerComponent("ContainerNode", ContainerNode, { fields: { boxPrefab: "asset" } });
-

@@ -26,16 +26,12 @@ function depthSlot(id: number): LayerColliderGroupInfo {
 
 /** What the controller fixes at construction: colours, shapes, palettes, depth slots, box layouts, layer prefabs. */
 export class GameCatalogue {
-  readonly screwColorInfos = GameConfig.screwColorDatas.map(
-    (d, id) => new ScrewColorInfo(id, d.name, d.boxColor1, d.boxColor2, d.boxColor3, d.screwColor, d.screwHoleColor),
-  );
+  readonly screwColorInfos = GameConfig.screwColorDatas.map((d, id) => new ScrewColorInfo(id, d.name, d.boxColor1, d.boxColor2, d.boxColor3, d.screwColor, d.screwHoleColor));
   readonly screwDisplayInfos = GameConfig.screwDisplayDatas.map((d, id) => new ScrewDisplayInfo(id, d.name));
   readonly blockInfos = GameConfig.blockDatas.map((d, id) => new BlockInfo(id, d.bgColor, d.borderColor));
   readonly layerColliderGroupInfos = [0, 1, 2, 3].map(depthSlot);
   /** Box capacity to its hole layout (named after stage holes, it holds the box layouts). */
-  readonly stageHoleDataMap = new Map<number, BoxLayout>(
-    GameConfig.boxDatas.map((d) => [d.holePoss.length, { poss: d.holePoss, scale: new Vec3(d.scale, d.scale, 1) }]),
-  );
+  readonly stageHoleDataMap = new Map<number, BoxLayout>(GameConfig.boxDatas.map((d) => [d.holePoss.length, { poss: d.holePoss, scale: new Vec3(d.scale, d.scale, 1) }]));
   /** In the catalogue group's order (descending by key). */
   readonly layerInfos = Object.entries(LoaderDef.prefab.game.main.layer).map(([key, info]) => new LayerInfo(key, info));
   /** Family to its layer prefabs, filed once the art has loaded. */

@@ -71,7 +71,10 @@ describe("the level-seeded draws at a level start", () => {
     const layers = m.levelLayerInfos.map((l) => [0, run.ctrl.catalogue.layerInfosMap.get((l.id % 3) + 1)!.length - 1]);
     const seats = m.levelLayerInfos.slice(0, 4).flatMap((layer) => {
       const highest = (layer.id === 0 ? Math.min(3, m.kindNum) : m.kindNum) - 1;
-      const drawn = fixtureLayerProvider.describeLayer(layer.info)!.seatPresets.flat().filter((p) => p < 0 || p > highest);
+      const drawn = fixtureLayerProvider
+        .describeLayer(layer.info)!
+        .seatPresets.flat()
+        .filter((p) => p < 0 || p > highest);
       return drawn.map(() => [0, highest]);
     });
     expect(ranges.slice(0, layers.length + seats.length)).toEqual([...layers, ...seats]);

@@ -42,11 +42,46 @@ const A = LevelBoxState.appear;
 
 describe("routing a tapped screw", () => {
   it.each<[string, [number, number, number, LevelBoxState?][], number | "stage"]>([
-    ["the box with fewer free places", [[0, 3, 1], [0, 3, 2]], 1],
-    ["the first created on a tie", [[0, 2, 0], [0, 2, 0]], 0],
-    ["an idle box over one still sliding in", [[0, 4, 3, A], [0, 4, 0]], 1],
-    ["the box of its own kind", [[1, 2, 1], [0, 4, 0]], 1],
-    ["a stage hole when no box of its kind is idle", [[1, 3, 0], [0, 3, 0, A]], "stage"],
+    [
+      "the box with fewer free places",
+      [
+        [0, 3, 1],
+        [0, 3, 2],
+      ],
+      1,
+    ],
+    [
+      "the first created on a tie",
+      [
+        [0, 2, 0],
+        [0, 2, 0],
+      ],
+      0,
+    ],
+    [
+      "an idle box over one still sliding in",
+      [
+        [0, 4, 3, A],
+        [0, 4, 0],
+      ],
+      1,
+    ],
+    [
+      "the box of its own kind",
+      [
+        [1, 2, 1],
+        [0, 4, 0],
+      ],
+      1,
+    ],
+    [
+      "a stage hole when no box of its kind is idle",
+      [
+        [1, 3, 0],
+        [0, 3, 0, A],
+      ],
+      "stage",
+    ],
   ])("goes to %s", async (_, row, expected) => {
     const { ctrl } = await handBuiltLevel1();
     const boxes = setRow(ctrl, row);
@@ -62,7 +97,10 @@ describe("routing a tapped screw", () => {
 
   it("fills stage holes from the lowest id and closes input the moment the last one is taken", async () => {
     const { ctrl } = await handBuiltLevel1();
-    setRow(ctrl, [[3, 3, 0], [3, 3, 0]]);
+    setRow(ctrl, [
+      [3, 3, 0],
+      [3, 3, 0],
+    ]);
     const filled = record<[LevelStageHoleInfo, unknown]>(ctrl, ctrl.postStageHoleFill);
     const toHole2 = record<[LevelStageHoleInfo, unknown]>(ctrl, ctrl.post1StageHoleFill, 2);
     for (const kind of [0, 1, 0, 1]) tap(ctrl, kind);
@@ -87,7 +125,10 @@ describe("a tap while input is closed", () => {
   /** Five screws no box takes: the stage row is full, its flights still under way. */
   async function stageJustFilled() {
     const run = await handBuiltLevel1();
-    setRow(run.ctrl, [[3, 3, 0], [3, 3, 0]]);
+    setRow(run.ctrl, [
+      [3, 3, 0],
+      [3, 3, 0],
+    ]);
     for (const kind of [0, 1, 0, 1, 2]) tap(run.ctrl, kind);
     return run;
   }
@@ -136,7 +177,10 @@ describe("a full box", () => {
   it("leaves the row at its last screw, is replaced once its flights have landed, and the new box pulls its kind from the stage", async () => {
     const { ctrl } = await handBuiltLevel1();
     const model = ctrl.levelModel;
-    const [box] = setRow(ctrl, [[3, 2, 0], [2, 3, 0]]);
+    const [box] = setRow(ctrl, [
+      [3, 2, 0],
+      [2, 3, 0],
+    ]);
     // Kind 0 has no idle box: three go to the stage.
     const staged = [tap(ctrl, 0), tap(ctrl, 0), tap(ctrl, 0)];
     const left = record<[LevelBoxInfo]>(ctrl, ctrl.post1BoxFilledUpAndActionEnd, box!.id);
@@ -167,7 +211,10 @@ describe("a full box", () => {
 
   it("takes at most as many stage screws as it has room for, from the highest hole down", async () => {
     const { ctrl } = await handBuiltLevel1();
-    setRow(ctrl, [[3, 3, 0], [3, 3, 0]]);
+    setRow(ctrl, [
+      [3, 3, 0],
+      [3, 3, 0],
+    ]);
     const staged = [tap(ctrl, 0), tap(ctrl, 2), tap(ctrl, 0), tap(ctrl, 0), tap(ctrl, 0)];
     const [incoming] = setRow(ctrl, [[0, 3, 0, A]]);
     for (const [i, hole] of ctrl.levelStageHoleInfos.entries()) {
@@ -185,7 +232,10 @@ describe("a screw redirected in flight", () => {
   it("is counted once: its stage flight is dropped, its box flight reported, and a late stage report changes nothing", async () => {
     const { ctrl } = await handBuiltLevel1();
     const model = ctrl.levelModel;
-    setRow(ctrl, [[3, 3, 0], [3, 3, 0]]);
+    setRow(ctrl, [
+      [3, 3, 0],
+      [3, 3, 0],
+    ]);
     const screw = tap(ctrl, 0);
     const hole = ctrl.levelStageHoleInfos[0]!;
     const handedOver = flightAt(5, 5);

@@ -9,19 +9,7 @@ import { LevelBoxState, LevelState } from "./GameEnum";
 import type { GameCtrl } from "./GameCtrl";
 import { LevelScrewInfo, type LevelBoxInfo } from "./GameStruct";
 import type { LevelModel } from "./LevelModel";
-import {
-  DT,
-  gameErrors,
-  type GameRun,
-  greedyPlayer,
-  handBuiltLevel1,
-  playUntil,
-  runSeconds,
-  seatOfKind,
-  stageFillingPlayer,
-  startGame,
-  startLevel,
-} from "./testing/gameHarness";
+import { DT, gameErrors, type GameRun, greedyPlayer, handBuiltLevel1, playUntil, runSeconds, seatOfKind, stageFillingPlayer, startGame, startLevel } from "./testing/gameHarness";
 import { flightAt } from "./testing/headlessViews";
 import { playAttempt } from "./testing/levelDriver";
 import { seededDraw } from "./testing/scriptedDraw";
@@ -115,7 +103,12 @@ describe("win", () => {
     ctrl.boxFilledUpCreateNewBox(last);
     expect(finished.n).toBe(0);
     handOver(ctrl, last);
-    expect({ n: finished.n, levelState: ctrl.levelState, levelProgressPercentage: ctrl.levelProgressPercentage, levelCanTouch: ctrl.levelCanTouch }).toEqual({ n: 1, levelState: LevelState.finish, levelProgressPercentage: 100, levelCanTouch: false });
+    expect({ n: finished.n, levelState: ctrl.levelState, levelProgressPercentage: ctrl.levelProgressPercentage, levelCanTouch: ctrl.levelCanTouch }).toEqual({
+      n: 1,
+      levelState: LevelState.finish,
+      levelProgressPercentage: 100,
+      levelCanTouch: false,
+    });
     expect(dialogs).toEqual([ViewType.dlg_win]);
     expect(ctrl.levelCollectedCoinNum).toBe(ctrl.levelTotalCollectCoinNum);
     expect([ctrl.levelBoxInfos.length, ctrl.willCreateLevelBoxInfos.length]).toEqual([0, 0]);
@@ -142,19 +135,45 @@ describe("failure", () => {
 
   it.each<[string, "running" | "resurrect", (m: LevelModel) => void]>([
     ["every hole full and nothing to wait for", "resurrect", () => {}],
-    ["a free stage hole", "running", (m) => { m.levelStageHoleInfos[4]!.screwInfo = null; m.levelStageHoleFillNum--; }],
+    [
+      "a free stage hole",
+      "running",
+      (m) => {
+        m.levelStageHoleInfos[4]!.screwInfo = null;
+        m.levelStageHoleFillNum--;
+      },
+    ],
     ["a stage flight pending", "running", (m) => m.levelStageHoleFillActionNum++],
     ["a box flight pending", "running", (m) => m.levelBoxHoleFillActionNum++],
     ["a box arriving", "running", (m) => m.levelBoxAppearActionNum++],
     ["a prop animating", "running", (m) => m.propUseActionNum++],
     ["a short row with boxes still queued", "running", (m) => m.levelBoxInfos.pop()],
-    ["a short row before the last layer", "running", (m) => { m.levelBoxInfos.pop(); m.willCreateLevelBoxInfos.length = 0; m.levelIsFinishCreateLayer = false; }],
-    ["a short row with no box left to come", "resurrect", (m) => { m.levelBoxInfos.pop(); m.willCreateLevelBoxInfos.length = 0; }],
+    [
+      "a short row before the last layer",
+      "running",
+      (m) => {
+        m.levelBoxInfos.pop();
+        m.willCreateLevelBoxInfos.length = 0;
+        m.levelIsFinishCreateLayer = false;
+      },
+    ],
+    [
+      "a short row with no box left to come",
+      "resurrect",
+      (m) => {
+        m.levelBoxInfos.pop();
+        m.willCreateLevelBoxInfos.length = 0;
+      },
+    ],
   ])("with %s, the failure test leaves the level %s", async (_, expected, change) => {
     const { ctrl } = await handBuiltLevel1();
     const m = ctrl.levelModel;
     fillStage(m);
-    expect({ levelIsFinishCreateLayer: m.levelIsFinishCreateLayer, levelBoxInfosLength: m.levelBoxInfos.length, willCreateLevelBoxInfosLength: m.willCreateLevelBoxInfos.length }).toEqual({ levelIsFinishCreateLayer: true, levelBoxInfosLength: 2, willCreateLevelBoxInfosLength: 4 });
+    expect({ levelIsFinishCreateLayer: m.levelIsFinishCreateLayer, levelBoxInfosLength: m.levelBoxInfos.length, willCreateLevelBoxInfosLength: m.willCreateLevelBoxInfos.length }).toEqual({
+      levelIsFinishCreateLayer: true,
+      levelBoxInfosLength: 2,
+      willCreateLevelBoxInfosLength: 4,
+    });
     change(m);
     ctrl.judgeGameFail();
     expect(LevelState[ctrl.levelState]).toBe(expected);
@@ -192,11 +211,7 @@ describe("resurrection", () => {
     runSeconds(2 * DT);
     expect(ctrl.levelCanTouch).toBe(true);
     expect(playUntil(run, stageFillingPlayer, () => ctrl.levelState !== LevelState.running)).toBe(true);
-    expect([ctrl.levelState, ctrl.levelStageHoleFillNum, dialogs]).toEqual([
-      LevelState.fail,
-      7,
-      [ViewType.dlg_resurrection, ViewType.dlg_lose],
-    ]);
+    expect([ctrl.levelState, ctrl.levelStageHoleFillNum, dialogs]).toEqual([LevelState.fail, 7, [ViewType.dlg_resurrection, ViewType.dlg_lose]]);
     expect(ctrl.levelFailTimes).toBe(1);
     expect(gameErrors(run)).toEqual([]);
   });
@@ -285,9 +300,17 @@ describe("props", () => {
     const judged = vi.spyOn(ctrl, "judgeGameFail");
     dataManager.usePropByItemType(ItemType[type], false);
     runSeconds(seconds - DT);
-    expect({ levelCanTouch: ctrl.levelCanTouch, propUseActionNum: ctrl.levelModel.propUseActionNum, judgedLength: judged.mock.calls.length }).toEqual({ levelCanTouch: false, propUseActionNum: 1, judgedLength: 0 });
+    expect({ levelCanTouch: ctrl.levelCanTouch, propUseActionNum: ctrl.levelModel.propUseActionNum, judgedLength: judged.mock.calls.length }).toEqual({
+      levelCanTouch: false,
+      propUseActionNum: 1,
+      judgedLength: 0,
+    });
     runSeconds(2 * DT);
-    expect({ levelCanTouch: ctrl.levelCanTouch, propUseActionNum: ctrl.levelModel.propUseActionNum, judgedLength: judged.mock.calls.length }).toEqual({ levelCanTouch: true, propUseActionNum: 0, judgedLength: 1 });
+    expect({ levelCanTouch: ctrl.levelCanTouch, propUseActionNum: ctrl.levelModel.propUseActionNum, judgedLength: judged.mock.calls.length }).toEqual({
+      levelCanTouch: true,
+      propUseActionNum: 0,
+      judgedLength: 1,
+    });
   });
 
   it("add_box raises the row's size and brings a priority box from the plan", async () => {

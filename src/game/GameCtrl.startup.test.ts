@@ -41,10 +41,6 @@ describe("start-up loading", () => {
     run.ctrl.setLayerDescriptionProvider(prefabLayerDescriptionProvider);
     run.ctrl.initFinish();
     const filed = (type: LayerType) => run.ctrl.catalogue.layerInfosMap.get(type)!.map((l) => l.key);
-    expect([filed(LayerType.layer_1), filed(LayerType.layer_2), filed(LayerType.layer_3)]).toEqual([
-      ["layer1_2", "layer1_1"],
-      ["layer2_1", "layer1_2"],
-      ["layer3_1"],
-    ]);
+    expect([filed(LayerType.layer_1), filed(LayerType.layer_2), filed(LayerType.layer_3)]).toEqual([["layer1_2", "layer1_1"], ["layer2_1", "layer1_2"], ["layer3_1"]]);
   });
 });

@@ -1,16 +1,6 @@
 import type { Component, Node } from "../engine";
 import { GameCtrlRule } from "./GameCtrlRule";
-import type {
-  FlightTarget,
-  LevelBoxInfo,
-  LevelLayerInfo,
-  LevelLBlockInfo,
-  LevelLBScrewInfo,
-  LevelScrewInfo,
-  LevelStageHoleInfo,
-  ScrewFlight,
-  ScrewInfo,
-} from "./GameStruct";
+import type { FlightTarget, LevelBoxInfo, LevelLayerInfo, LevelLBlockInfo, LevelLBScrewInfo, LevelScrewInfo, LevelStageHoleInfo, ScrewFlight, ScrewInfo } from "./GameStruct";
 import { effectCreateScrewMoveToPos } from "./screwFlight";
 import * as pieces from "./screwPieces";
 
@@ -90,12 +80,7 @@ export class GameCtrl extends GameCtrlRule {
     return [box];
   }
 
-  override post1BoxHoleFillScew(
-    boxId: number,
-    box: LevelBoxInfo,
-    screw: LevelScrewInfo,
-    flight: ScrewFlight,
-  ): [LevelBoxInfo, LevelScrewInfo, ScrewFlight] {
+  override post1BoxHoleFillScew(boxId: number, box: LevelBoxInfo, screw: LevelScrewInfo, flight: ScrewFlight): [LevelBoxInfo, LevelScrewInfo, ScrewFlight] {
     return [box, screw, flight];
   }
 

@@ -14,14 +14,7 @@ import { GameCatalogue } from "./GameCatalogue";
 import { GameConfig } from "./GameConfig";
 import { LevelBoxState, LevelState } from "./GameEnum";
 import { showGameDialog } from "./gameServices";
-import type {
-  GameBlockInfo,
-  GameBlockPlaceInfo,
-  LayerColliderGroupInfo,
-  LevelBoxInfo,
-  LevelLayerInfo,
-  ScrewInfo,
-} from "./GameStruct";
+import type { GameBlockInfo, GameBlockPlaceInfo, LayerColliderGroupInfo, LevelBoxInfo, LevelLayerInfo, ScrewInfo } from "./GameStruct";
 import { fileLayerInfos, prefabLayerDescriptionProvider, type LayerDescriptionProvider } from "./LayerDescription";
 import { dealLayerScrews } from "./layerScrews";
 import { buildLevelModel, levelFailTimesDatas, reductionForFailTimes } from "./levelBuild";

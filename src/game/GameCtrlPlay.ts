@@ -2,15 +2,7 @@ import { Vec3 } from "../engine";
 import { logError } from "../core/logError";
 import { GameCtrlLevel } from "./GameCtrlLevel";
 import { LevelBoxState, LevelState } from "./GameEnum";
-import type {
-  LevelBoxInfo,
-  LevelLayerInfo,
-  LevelLBlockInfo,
-  LevelLBScrewInfo,
-  LevelScrewInfo,
-  LevelStageHoleInfo,
-  ScrewFlight,
-} from "./GameStruct";
+import type { LevelBoxInfo, LevelLayerInfo, LevelLBlockInfo, LevelLBScrewInfo, LevelScrewInfo, LevelStageHoleInfo, ScrewFlight } from "./GameStruct";
 
 function isBoxFull(box: LevelBoxInfo): boolean {
   return box.curScrewInfos.length >= box.maxScrewNum;
@@ -46,8 +38,7 @@ export abstract class GameCtrlPlay extends GameCtrlLevel {
   /** Input is open while the level runs, a stage hole is free and no prop is animating. */
   refreshLevelCanTouch(): void {
     const m = this.model;
-    const canTouch =
-      this.levelState === LevelState.running && m.levelStageHoleFillNum < m.levelStageHoleInfos.length && m.propUseActionNum === 0;
+    const canTouch = this.levelState === LevelState.running && m.levelStageHoleFillNum < m.levelStageHoleInfos.length && m.propUseActionNum === 0;
     if (canTouch === this._levelCanTouch) return;
     this._levelCanTouch = canTouch;
     this.postLevelCanTouchChange();

@@ -82,8 +82,16 @@ describe("developer panel in the game", () => {
     // The add-hole prop, picked from the folded-out list by a tap on its row.
     const addHole = option.datas.findIndex((d) => d.tag === String(ItemType.add_hole));
     await tap(rows[addHole]);
-    expect({ optionIsShow: option.isShow, tag: option.getCurData()?.tag, itemLabelString: view.itemLabel!.string }).toEqual({ optionIsShow: false, tag: String(ItemType.add_hole), itemLabelString: dataManager.getItemInfo(ItemType.add_hole)!.name });
-    expect({ addHoleInteractable: rows[addHole].getComponent(Button)!.interactable, itemUseButtonInteractable: view.itemUseButton!.interactable, itemAddButtonInteractable: view.itemAddButton!.interactable }).toEqual({ addHoleInteractable: false, itemUseButtonInteractable: true, itemAddButtonInteractable: true });
+    expect({ optionIsShow: option.isShow, tag: option.getCurData()?.tag, itemLabelString: view.itemLabel!.string }).toEqual({
+      optionIsShow: false,
+      tag: String(ItemType.add_hole),
+      itemLabelString: dataManager.getItemInfo(ItemType.add_hole)!.name,
+    });
+    expect({
+      addHoleInteractable: rows[addHole].getComponent(Button)!.interactable,
+      itemUseButtonInteractable: view.itemUseButton!.interactable,
+      itemAddButtonInteractable: view.itemAddButton!.interactable,
+    }).toEqual({ addHoleInteractable: false, itemUseButtonInteractable: true, itemAddButtonInteractable: true });
     const before = dataManager.getItemInfo(ItemType.add_hole)!.number;
     view.itemEditBox!.string = "2k";
     await tap(find(view, "itemAddButton"));
@@ -101,7 +109,11 @@ describe("developer panel in the game", () => {
     expect({ viewShown: button!.getChildByName("view")!.active, labelString: label.string }).toEqual({ viewShown: false, labelString: "显示" });
     expect(localStorageManager.getBool(LocalStorageType.is_show_gm_button, true)).toBe(false);
     await tap(find(view, "hideGmButton"));
-    expect({ viewShown: button!.getChildByName("view")!.active, labelString: label.string, isShowGmButton: gameCtrl.isShowGmButton }).toEqual({ viewShown: true, labelString: "隐藏", isShowGmButton: true });
+    expect({ viewShown: button!.getChildByName("view")!.active, labelString: label.string, isShowGmButton: gameCtrl.isShowGmButton }).toEqual({
+      viewShown: true,
+      labelString: "隐藏",
+      isShowGmButton: true,
+    });
   });
 
   it("wipes the stored data and writes nothing more this run", async () => {

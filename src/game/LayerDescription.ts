@@ -41,10 +41,7 @@ export const prefabLayerDescriptionProvider: LayerDescriptionProvider = {
 };
 
 /** Files each layer prefab under its family and, when set and different, its extra family too. */
-export function fileLayerInfos(
-  layerInfos: readonly LayerInfo[],
-  provider: LayerDescriptionProvider,
-): Map<LayerType, LayerInfo[]> {
+export function fileLayerInfos(layerInfos: readonly LayerInfo[], provider: LayerDescriptionProvider): Map<LayerType, LayerInfo[]> {
   const map = new Map<LayerType, LayerInfo[]>();
   for (let type = LayerType.layer_1; type < LayerType.max_type; type++) map.set(type, []);
   const unfiled: string[] = [];

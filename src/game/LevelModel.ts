@@ -8,16 +8,7 @@ export type RandomRange = (min: number, max: number) => number;
 /** What building a level reads of its `LevelInfo`. */
 export type LevelBuildInfo = Pick<
   LevelInfo,
-  | "level"
-  | "layerIndexs"
-  | "isLevelPreset"
-  | "layerNum"
-  | "screwColorNum"
-  | "boxCapacityRange"
-  | "boxsPreset"
-  | "difficultyType"
-  | "difficultyDegree"
-  | "collectCoinRange"
+  "level" | "layerIndexs" | "isLevelPreset" | "layerNum" | "screwColorNum" | "boxCapacityRange" | "boxsPreset" | "difficultyType" | "difficultyDegree" | "collectCoinRange"
 >;
 
 /** Everything the controller rebuilds for each level: the layers, kinds, boxes, stage holes and counters. */

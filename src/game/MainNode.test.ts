@@ -239,7 +239,10 @@ describe("the shuffle prop on level 2", () => {
 
   it("keeps every kind's count and leaves each seat's pieces showing its new kind", () => {
     const shown = () => run.board.layers.filter((l) => l.isShowBlockScrew).flatMap((l) => l.getIsShowingScrews());
-    const kindsOf = () => shown().map((s) => s.info!.info.info.id).sort();
+    const kindsOf = () =>
+      shown()
+        .map((s) => s.info!.info.info.id)
+        .sort();
     const before = kindsOf();
     dataManager.usePropByItemType(ItemType.random_pos, false);
     seconds(run.engine, 2.5);

@@ -1,18 +1,4 @@
-import {
-  Contact2DType,
-  instantiate,
-  NodeEventType,
-  physics,
-  Prefab,
-  Rect,
-  registerComponent,
-  UITransform,
-  Vec2,
-  view,
-  type Collider2D,
-  type Node,
-  type PhysicsContact,
-} from "../engine";
+import { Contact2DType, instantiate, NodeEventType, physics, Prefab, Rect, registerComponent, UITransform, Vec2, view, type Collider2D, type Node, type PhysicsContact } from "../engine";
 import { audioManager } from "../core/AudioManager";
 import { BaseComponent } from "../core/BaseComponent";
 import { EventType } from "../core/EventType";

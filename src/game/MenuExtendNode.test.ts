@@ -45,7 +45,11 @@ describe("fold-out menu", () => {
 
     tapNode(run, extend.extendButton!.node);
     play(run, 0.8);
-    expect({ isOpen: extend.isOpen, extendIconShowActive: extend.extendIconShow!.active, extendIconHideActive: extend.extendIconHide!.active }).toEqual({ isOpen: true, extendIconShowActive: false, extendIconHideActive: true });
+    expect({ isOpen: extend.isOpen, extendIconShowActive: extend.extendIconShow!.active, extendIconHideActive: extend.extendIconHide!.active }).toEqual({
+      isOpen: true,
+      extendIconShowActive: false,
+      extendIconHideActive: true,
+    });
     expect({ bgActive: bg.active, bgOpacity: bg.getComponent(UIOpacity)!.opacity }).toEqual({ bgActive: true, bgOpacity: 255 });
     expect(fanState(run)).toEqual(["shown 170,0 255 tappable", "shown 147.22,-85 255 tappable", "shown 85,-147.22 255 tappable", "shown 0,-170 255 tappable"]);
     expect(touches).toEqual([]);
@@ -58,12 +62,20 @@ describe("fold-out menu", () => {
     expect({ isOpen: extend.isOpen, touches }).toEqual({ isOpen: false, touches: ["board"] });
     play(run, 0.6);
     expect(fanState(run)).toEqual(FAN.map(() => "hidden 0,0 0 inert"));
-    expect({ bgActive: bg.active, extendIconShowActive: extend.extendIconShow!.active, extendIconHideActive: extend.extendIconHide!.active }).toEqual({ bgActive: false, extendIconShowActive: true, extendIconHideActive: false });
+    expect({ bgActive: bg.active, extendIconShowActive: extend.extendIconShow!.active, extendIconHideActive: extend.extendIconHide!.active }).toEqual({
+      bgActive: false,
+      extendIconShowActive: true,
+      extendIconHideActive: false,
+    });
 
     // Closed, the menu no longer listens: a touch goes to the board alone and opens nothing.
     run.engine.touch(TouchPhase.START, 360, 700);
     run.engine.tick();
-    expect({ hasEventListener: extend.node.hasEventListener(NodeEventType.TOUCH_START), touches, isOpen: extend.isOpen }).toEqual({ hasEventListener: false, touches: ["board", "board"], isOpen: false });
+    expect({ hasEventListener: extend.node.hasEventListener(NodeEventType.TOUCH_START), touches, isOpen: extend.isOpen }).toEqual({
+      hasEventListener: false,
+      touches: ["board", "board"],
+      isOpen: false,
+    });
   });
 
   it("toggles shut from its own button", async () => {

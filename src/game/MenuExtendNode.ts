@@ -138,10 +138,14 @@ export class MenuExtendNode extends BaseComponent {
     const opacity = this.opacityOf(bg);
     if (open) {
       bg.active = true;
-      act.create(opacity).to(OPEN_SEC / 2, { opacity: 255 }).start();
+      act
+        .create(opacity)
+        .to(OPEN_SEC / 2, { opacity: 255 })
+        .start();
       return;
     }
-    act.create(opacity)
+    act
+      .create(opacity)
       .to(CLOSE_SEC, { opacity: 0 })
       .call(() => (bg.active = false))
       .start();
@@ -151,7 +155,8 @@ export class MenuExtendNode extends BaseComponent {
     act.stopAllActions(fan.node);
     fan.node.active = true;
     act.create(fan.opacity).delay(fan.delay).to(SHOW_FADE_SEC, { opacity: 255 }).start();
-    act.create(fan.node)
+    act
+      .create(fan.node)
       .delay(fan.delay)
       .to(OPEN_SEC, { position: fan.target }, { easing: "backOut" })
       .call(() => {
@@ -162,8 +167,13 @@ export class MenuExtendNode extends BaseComponent {
 
   private fold(fan: FanButton): void {
     act.stopAllActions(fan.node);
-    act.create(fan.opacity).delay(fan.delay + HIDE_WAIT_SEC).to(HIDE_FADE_SEC, { opacity: 0 }).start();
-    act.create(fan.node)
+    act
+      .create(fan.opacity)
+      .delay(fan.delay + HIDE_WAIT_SEC)
+      .to(HIDE_FADE_SEC, { opacity: 0 })
+      .start();
+    act
+      .create(fan.node)
       .delay(fan.delay)
       .to(CLOSE_SEC, { position: new Vec3(0, 0, 0) })
       .call(() => {

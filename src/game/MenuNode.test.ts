@@ -25,7 +25,11 @@ describe("title bar", () => {
     const { titleNode, levelLabel, wariningIcon } = run.menu;
     expect(titleNode!.active).toBe(false);
     await runLevel(run);
-    expect({ titleNodeActive: titleNode!.active, levelLabelString: levelLabel!.string, wariningIconActive: wariningIcon!.active }).toEqual({ titleNodeActive: true, levelLabelString: "Level 2", wariningIconActive: false });
+    expect({ titleNodeActive: titleNode!.active, levelLabelString: levelLabel!.string, wariningIconActive: wariningIcon!.active }).toEqual({
+      titleNodeActive: true,
+      levelLabelString: "Level 2",
+      wariningIconActive: false,
+    });
     expect(titleNode!.getComponent(UIOpacity)!.opacity).toBe(255);
     expect(titleNode!.scale.x).toBeCloseTo(1);
 

@@ -69,7 +69,10 @@ export class MenuNode extends BaseComponent {
     title.setScale(0.5, 0.5, 1);
     opacity.opacity = 0;
     act.create(opacity).to(TITLE_SEC, { opacity: 255 }).start();
-    act.create(title).to(TITLE_SEC, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" }).start();
+    act
+      .create(title)
+      .to(TITLE_SEC, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" })
+      .start();
   }
 
   /** The bar stays in place, see-through, until the next level is built. */

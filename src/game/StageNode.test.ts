@@ -82,7 +82,11 @@ describe("stage row", () => {
     expect({ getIsHoleFill: hole.getIsHoleFill(), screwEffectData: hole.screwEffectData, bgActive: hole.bg!.active }).toEqual({ getIsHoleFill: false, screwEffectData: null, bgActive: true });
     run.run(1, () => (everShown ||= hole.getIsHoleFill()));
     expect({ everShown, landedLength: landed.mock.calls.length }).toEqual({ everShown: false, landedLength: 0 });
-    expect({ levelStageHoleFillActionNum: ctrl.levelStageHoleFillActionNum, levelStageHoleFillNum: ctrl.levelStageHoleFillNum, getIsHoleFill: hole.getIsHoleFill() }).toEqual({ levelStageHoleFillActionNum: 0, levelStageHoleFillNum: 0, getIsHoleFill: false });
+    expect({ levelStageHoleFillActionNum: ctrl.levelStageHoleFillActionNum, levelStageHoleFillNum: ctrl.levelStageHoleFillNum, getIsHoleFill: hole.getIsHoleFill() }).toEqual({
+      levelStageHoleFillActionNum: 0,
+      levelStageHoleFillNum: 0,
+      getIsHoleFill: false,
+    });
     expect(run.container.boxs.find((b) => b.info === replacement)!.holes[0]!.isShowingScrew).toBe(true);
     expect(run.gameErrors()).toEqual([]);
   });

@@ -130,7 +130,10 @@ export class StageNode extends BaseComponent {
       const arrival = showUseAddHoleProp(node.worldPosition, ADD_HOLE_INTERVAL_SEC * k, () => {
         if (hole.info !== info) return;
         if (hole.opacity) act.create(hole.opacity).to(this.holeAppearTimeInSitu, { opacity: 255 }).start();
-        act.create(node).to(this.holeAppearTimeInSitu, { scale: new Vec3(1, 1, 1) }).start();
+        act
+          .create(node)
+          .to(this.holeAppearTimeInSitu, { scale: new Vec3(1, 1, 1) })
+          .start();
       });
       latest = Math.max(latest, arrival);
     });

@@ -72,4 +72,3 @@ export class StageProgress extends BaseComponent {
 }
 
 registerComponent("StageProgress", StageProgress, { fields: { coinItemPrefab: "asset" } });
-

@@ -54,9 +54,15 @@ export class TutorialCamera extends Component {
     this.shelter?.updateAlignment();
     act.stopAllActions(lamp);
     const realign = () => this.shelter?.updateAlignment();
-    act.create(size).to(ANIMATION_SEC, { width: rect.width + SIZE_MARGIN, height: rect.height + SIZE_MARGIN }, { easing: "quadOut", onUpdate: realign }).start();
+    act
+      .create(size)
+      .to(ANIMATION_SEC, { width: rect.width + SIZE_MARGIN, height: rect.height + SIZE_MARGIN }, { easing: "quadOut", onUpdate: realign })
+      .start();
     opacity.opacity = 1;
-    act.create(opacity).to(ANIMATION_SEC / 2, { opacity: LAMP_OPACITY }).start();
+    act
+      .create(opacity)
+      .to(ANIMATION_SEC / 2, { opacity: LAMP_OPACITY })
+      .start();
     timerTaskManager.removeTimer(this.timer);
     this.timer = time > 0 ? timerTaskManager.addOnceTimer(this, () => this.hide(), time) : null;
   }

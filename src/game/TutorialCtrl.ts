@@ -130,10 +130,14 @@ export class TutorialCtrl extends BaseCtrl {
     if (this.curData !== data) return;
     const delay = step.delayTime ?? 0;
     if (delay > 0) {
-      this.timer = timerTaskManager.addOnceTimer(this, () => {
-        this.timer = null;
-        this.runNextStep();
-      }, delay);
+      this.timer = timerTaskManager.addOnceTimer(
+        this,
+        () => {
+          this.timer = null;
+          this.runNextStep();
+        },
+        delay,
+      );
     } else {
       this.runNextStep();
     }

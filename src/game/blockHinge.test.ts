@@ -30,29 +30,33 @@ function onDesk(plank: Block, world: Readonly<Vec3>): Vec3 {
 }
 
 describe("planks through desk turns on level 2", () => {
-  it.each([90, 360])("a plank on its last screw stays on that screw's place through knocks and turns of %i degrees at full speed", async (degrees) => {
-    const run = await startBoardGame(1);
-    await startBoardLevel(run);
-    const top = run.board.layers[0]!;
-    for (const plank of top.blocks) for (const seat of plank.getIsShowingScrews().slice(1)) tapAt(run.engine, seatPoint(seat));
-    const swinging = top.blocks.filter((b) => b.hingeJointNode);
-    expect(swinging.length).toBeGreaterThan(0);
-    const places = swinging.map((b) => onDesk(b, b.getIsShowingScrews()[0]!.node.worldPosition));
-    const pinned = run.board.layers.slice(1).flatMap((l) => l.blocks);
-    const pinnedPoses = pinned.map((b) => [b.node.position.x, b.node.position.y, b.node.angle]);
-    for (let turn = 0; turn < 6; turn++) {
-      // A knock such as a neighbour's push gives: the pin must pull the plank back, not go along with it.
-      for (const plank of swinging) {
-        plank.rigidbody!.linearVelocity = { x: 3000, y: -2000 };
-        plank.rigidbody!.angularVelocity = 20000;
+  it.each([90, 360])(
+    "a plank on its last screw stays on that screw's place through knocks and turns of %i degrees at full speed",
+    async (degrees) => {
+      const run = await startBoardGame(1);
+      await startBoardLevel(run);
+      const top = run.board.layers[0]!;
+      for (const plank of top.blocks) for (const seat of plank.getIsShowingScrews().slice(1)) tapAt(run.engine, seatPoint(seat));
+      const swinging = top.blocks.filter((b) => b.hingeJointNode);
+      expect(swinging.length).toBeGreaterThan(0);
+      const places = swinging.map((b) => onDesk(b, b.getIsShowingScrews()[0]!.node.worldPosition));
+      const pinned = run.board.layers.slice(1).flatMap((l) => l.blocks);
+      const pinnedPoses = pinned.map((b) => [b.node.position.x, b.node.position.y, b.node.angle]);
+      for (let turn = 0; turn < 6; turn++) {
+        // A knock such as a neighbour's push gives: the pin must pull the plank back, not go along with it.
+        for (const plank of swinging) {
+          plank.rigidbody!.linearVelocity = { x: 3000, y: -2000 };
+          plank.rigidbody!.angularVelocity = 20000;
+        }
+        fastTurn(run, degrees);
+        seconds(run.engine, 1.2);
       }
-      fastTurn(run, degrees);
-      seconds(run.engine, 1.2);
-    }
-    expect(run.board.desktop!.angle).toBeCloseTo(6 * degrees, 6);
-    const now = swinging.map((b) => onDesk(b, b.getIsShowingScrews()[0]!.node.worldPosition));
-    now.forEach((p, i) => expect(Math.hypot(p.x - places[i]!.x, p.y - places[i]!.y)).toBeLessThan(0.05));
-    expect(pinned.map((b) => [b.node.position.x, b.node.position.y, b.node.angle])).toEqual(pinnedPoses.map((p) => p.map((v) => expect.closeTo(v, 6))));
-    expect(run.errors()).toEqual([]);
-  }, 30000);
+      expect(run.board.desktop!.angle).toBeCloseTo(6 * degrees, 6);
+      const now = swinging.map((b) => onDesk(b, b.getIsShowingScrews()[0]!.node.worldPosition));
+      now.forEach((p, i) => expect(Math.hypot(p.x - places[i]!.x, p.y - places[i]!.y)).toBeLessThan(0.05));
+      expect(pinned.map((b) => [b.node.position.x, b.node.position.y, b.node.angle])).toEqual(pinnedPoses.map((p) => p.map((v) => expect.closeTo(v, 6))));
+      expect(run.errors()).toEqual([]);
+    },
+    30000,
+  );
 });

@@ -68,7 +68,11 @@ export function createAppear(view: Node, onEnd: () => void): void {
   const opacity = view.getComponent(UIOpacity);
   act.stopAllActions(view);
   if (opacity) opacity.opacity = 0;
-  act.create(view).then(fadeTo(view, opacity, GameConfig.blockCreateAppearActionTime)).call(onEnd).start();
+  act
+    .create(view)
+    .then(fadeTo(view, opacity, GameConfig.blockCreateAppearActionTime))
+    .call(onEnd)
+    .start();
 }
 
 function fadeTo(view: Node, opacity: UIOpacity | null, time: number): Tween<object> {

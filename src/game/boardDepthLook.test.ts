@@ -42,7 +42,10 @@ describe("what lies beneath on level 2", () => {
   it("a screw under a higher plank shows faded, a free one in full, and it clears once the plank has gone", () => {
     const lower = run.board.layers.slice(1, 3).flatMap((l) => l.getIsShowingScrews());
     const covered = lower.filter((s) => s.isObstacleBlocking());
-    const free = run.board.layers.slice(0, 3).flatMap((l) => l.getIsShowingScrews()).filter((s) => !s.isObstacleBlocking());
+    const free = run.board.layers
+      .slice(0, 3)
+      .flatMap((l) => l.getIsShowingScrews())
+      .filter((s) => !s.isObstacleBlocking());
     expect(covered.length).toBeGreaterThan(0);
     expect(covered.map(seatOpacity)).toEqual(covered.map(() => COVERED_SEAT_OPACITY));
     expect(free.map(seatOpacity)).toEqual(free.map(() => 255));

@@ -35,12 +35,7 @@ function seatedKindCounts(model: LevelModel, fromLayer: number): number[] {
  * The kind chooser: prefers kinds with plenty of screws in reach of the player and no box on the row.
  * Nothing when no kind qualifies.
  */
-export function chooseBoxKind(
-  model: LevelModel,
-  finishedBox: LevelBoxInfo | null,
-  isPriority: boolean,
-  draw: RandomRange,
-): ScrewInfo | null {
+export function chooseBoxKind(model: LevelModel, finishedBox: LevelBoxInfo | null, isPriority: boolean, draw: RandomRange): ScrewInfo | null {
   const tallies = model.levelTotalScrewInfos.map((t) => t.num);
   const rows = GameConfig.boxCreateDatas;
   const row = rows.find((r) => r.boxNum > model.levelBoxIdCount) ?? rows[rows.length - 1]!;
@@ -68,13 +63,7 @@ export function chooseBoxKind(
  * The next box for the row: after the last layer only from the queue (a priority request takes the
  * chooser's kind when queued), before it the queue's presets first, then a newly planned box.
  */
-export function planNextBox(
-  model: LevelModel,
-  catalogue: GameCatalogue,
-  finishedBox: LevelBoxInfo | null,
-  isPriority: boolean,
-  draw: RandomRange,
-): LevelBoxInfo | null {
+export function planNextBox(model: LevelModel, catalogue: GameCatalogue, finishedBox: LevelBoxInfo | null, isPriority: boolean, draw: RandomRange): LevelBoxInfo | null {
   const queue = model.willCreateLevelBoxInfos;
   if (model.levelIsFinishCreateLayer) {
     if (queue.length === 0) return null;

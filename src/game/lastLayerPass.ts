@@ -8,14 +8,7 @@ import type { LevelModel, RandomRange } from "./LevelModel";
  * tally equals the summed capacity of its boxes. Fills `kindIds` with the last layer's kinds and
  * returns the row boxes whose capacity had to be lowered.
  */
-export function runLastLayerPass(
-  model: LevelModel,
-  catalogue: GameCatalogue,
-  seatPresets: readonly (readonly number[])[],
-  seatCount: number,
-  kindIds: number[],
-  draw: RandomRange,
-): LevelBoxInfo[] {
+export function runLastLayerPass(model: LevelModel, catalogue: GameCatalogue, seatPresets: readonly (readonly number[])[], seatCount: number, kindIds: number[], draw: RandomRange): LevelBoxInfo[] {
   const tallies = model.levelTotalScrewInfos;
   const add = (kindId: number, count: number): void => {
     for (let i = 0; i < count; i++) kindIds.push(kindId);

@@ -10,14 +10,7 @@ import { assignLayerSeats } from "./seatAssignment";
  * (the top layer from the first three kinds only); the last layer balances screws against boxes.
  * Returns the row boxes whose capacity the last layer lowered.
  */
-export function dealLayerScrews(
-  model: LevelModel,
-  catalogue: GameCatalogue,
-  layer: LevelLayerInfo,
-  seatPresets: readonly (readonly number[])[],
-  seatCount: number,
-  draw: RandomRange,
-): LevelBoxInfo[] {
+export function dealLayerScrews(model: LevelModel, catalogue: GameCatalogue, layer: LevelLayerInfo, seatPresets: readonly (readonly number[])[], seatCount: number, draw: RandomRange): LevelBoxInfo[] {
   model.levelLayerScrewProgressMap.set(layer.id, model.levelLayerProgress / seatCount);
   model.levelCreateLayerNum++;
   const kindIds: number[] = [];

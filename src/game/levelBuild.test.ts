@@ -9,7 +9,18 @@ afterEach(() => log.mockRestore());
 
 describe("difficulty reduction after losses", () => {
   it.each([
-    [0, 0], [1, 0], [2, 1], [5, 1], [6, 2], [11, 2], [12, 3], [19, 3], [20, 4], [29, 4], [30, 5], [100, 5],
+    [0, 0],
+    [1, 0],
+    [2, 1],
+    [5, 1],
+    [6, 2],
+    [11, 2],
+    [12, 3],
+    [19, 3],
+    [20, 4],
+    [29, 4],
+    [30, 5],
+    [100, 5],
   ])("%s failures give reduction %s", (failures, reduction) => {
     expect(reductionForFailTimes(failures, levelFailTimesDatas())).toBe(reduction);
   });
@@ -55,7 +66,10 @@ describe("level model", () => {
   it("queues the valid preset boxes and logs the others", () => {
     const boxsPreset = [[0, 3], [1] as unknown as [number, number], [4, 2], [3, 2]] as [number, number][];
     const model = fixtureModel(levelRecord({ screwColorNum: 4, boxsPreset }));
-    expect(model.willCreateLevelBoxInfos.map((b) => [b.screwInfo.id, b.maxScrewNum, b.isPreset])).toEqual([[0, 3, true], [3, 2, true]]);
+    expect(model.willCreateLevelBoxInfos.map((b) => [b.screwInfo.id, b.maxScrewNum, b.isPreset])).toEqual([
+      [0, 3, true],
+      [3, 2, true],
+    ]);
     expect(log).toHaveBeenCalledWith("error", "配置表预设的盒子的配置数据错误", 7);
     expect(log).toHaveBeenCalledWith("error", "配置表预设的盒子的配置螺丝颜色index错误", 7);
   });

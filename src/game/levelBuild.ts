@@ -53,11 +53,7 @@ function addKinds(model: LevelModel, catalogue: GameCatalogue, n: number, random
 }
 
 /** Layer l takes family l mod 3; its prefab never repeats one of the three layers above it. */
-export function chooseLevelLayers(
-  info: LevelBuildInfo,
-  layerInfosMap: ReadonlyMap<LayerType, readonly LayerInfo[]>,
-  draw: RandomRange,
-): LayerInfo[] {
+export function chooseLevelLayers(info: LevelBuildInfo, layerInfosMap: ReadonlyMap<LayerType, readonly LayerInfo[]>, draw: RandomRange): LayerInfo[] {
   const chosen: LayerInfo[] = [];
   for (let l = 0; l < info.layerNum; l++) {
     const candidates = layerInfosMap.get((l % 3) + LayerType.layer_1) ?? [];
@@ -84,12 +80,7 @@ export interface LevelBuildSources {
 }
 
 /** A fresh level model from the level's record: kinds, palettes, layers, stage holes and preset boxes. */
-export function buildLevelModel(
-  info: LevelBuildInfo,
-  reduction: number,
-  catalogue: GameCatalogue,
-  sources: LevelBuildSources,
-): LevelModel {
+export function buildLevelModel(info: LevelBuildInfo, reduction: number, catalogue: GameCatalogue, sources: LevelBuildSources): LevelModel {
   const model = new LevelModel(info);
   const [coinMin, coinMax] = info.collectCoinRange;
   model.levelTotalCollectCoinNum = sources.random(coinMin, coinMax);

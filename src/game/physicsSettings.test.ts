@@ -21,7 +21,12 @@ describe("physics groups", () => {
   it("builds the four depth slots; the fourth takes part in no collision", () => {
     const slots = new GameCatalogue().layerColliderGroupInfos;
     const G = RigidBodyGroupType;
-    expect(slots.map((s) => [s.zIndex, s.fallZIndex])).toEqual([[7, 8], [5, 6], [3, 4], [1, 2]]);
+    expect(slots.map((s) => [s.zIndex, s.fallZIndex])).toEqual([
+      [7, 8],
+      [5, 6],
+      [3, 4],
+      [1, 2],
+    ]);
     expect(slots[1]).toMatchObject({ blockGroupType: G.LAYER_2, blockFallGroupType: G.FALL_LAYER_2_1, blockFallNextGroupType: G.FALL_LAYER_2_2, screwGroupType: G.SCREW_2 });
     const last = slots[3]!;
     for (const group of [last.blockGroupType, last.blockFallGroupType, last.blockFallNextGroupType, last.screwGroupType]) {

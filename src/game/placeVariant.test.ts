@@ -11,7 +11,11 @@ function plank(...holeNums: number[]): GameBlockInfo {
 
 describe("place variants", () => {
   it("spreads the ratios of 2, 3 and 4 holes as 0.1, 0.55 and 1 whatever their order", () => {
-    expect(plank(4, 2, 3).places.map((p) => [p.holeNum, p.degreeRatio])).toEqual([[2, 0.1], [3, 0.55], [4, 1]]);
+    expect(plank(4, 2, 3).places.map((p) => [p.holeNum, p.degreeRatio])).toEqual([
+      [2, 0.1],
+      [3, 0.55],
+      [4, 1],
+    ]);
   });
 
   it.each([

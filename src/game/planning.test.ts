@@ -45,7 +45,10 @@ describe("seat kinds of an ordinary layer", () => {
     const model = fixtureModel(levelRecord({ screwColorNum: 5 }), seededDraw(1), catalogue);
     const draw = scriptedDraw([2, 1]);
     dealKinds(model, catalogue, [[3, -1], [0]], draw);
-    expect(draw.ranges).toEqual([[0, 2], [0, 2]]);
+    expect(draw.ranges).toEqual([
+      [0, 2],
+      [0, 2],
+    ]);
     expect(seatedKinds(model, 0)).toEqual([2, 1, 0]);
 
     const deeper = scriptedDraw([4]);
@@ -90,7 +93,11 @@ describe("kind chooser", () => {
   });
 
   it("skips a kind already on the row and, given a finished box, its kind", () => {
-    const { model, catalogue } = startOfLevel([[0, 0, 0], [1, 1], [2, 2]]);
+    const { model, catalogue } = startOfLevel([
+      [0, 0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
     rowBox(model, catalogue, 0, 3);
     const finished = createLevelBoxInfo(catalogue, false, model.kind(1), 3);
     expect(chooseBoxKind(model, finished, false, scriptedDraw([0]))?.id).toBe(2);
@@ -103,7 +110,10 @@ describe("kind chooser", () => {
     const draw = scriptedDraw([3, 2]);
     const box = planNextBox(model, catalogue, null, false, draw)!;
     expect([box.screwInfo.id, box.maxScrewNum]).toEqual([3, 2]);
-    expect(draw.ranges).toEqual([[0, 3], [2, 3]]);
+    expect(draw.ranges).toEqual([
+      [0, 3],
+      [2, 3],
+    ]);
   });
 });
 
@@ -144,7 +154,17 @@ describe("last layer", () => {
     const empty = rowBox(model, catalogue, 0, 4);
     const holding = rowBox(model, catalogue, 0, 3, 2);
     const layer = model.levelLayerInfos[1]!;
-    const lowered = dealLayerScrews(model, catalogue, layer, [[1, 1], [2, 2]], 4, seededDraw(2));
+    const lowered = dealLayerScrews(
+      model,
+      catalogue,
+      layer,
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      4,
+      seededDraw(2),
+    );
     expect([holding.maxScrewNum, empty.maxScrewNum]).toEqual([2, 0]);
     expect(lowered).toEqual([empty, holding]);
     expect(holding.holePoss).toHaveLength(2);
@@ -160,7 +180,17 @@ describe("last layer", () => {
     const second = rowBox(model, catalogue, 0, 3, 1);
     // No free seat on the last layer: the three kind-0 screws are all there will be.
     const layer = model.levelLayerInfos[1]!;
-    const lowered = dealLayerScrews(model, catalogue, layer, [[1, 1], [2, 2]], 4, seededDraw(3));
+    const lowered = dealLayerScrews(
+      model,
+      catalogue,
+      layer,
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      4,
+      seededDraw(3),
+    );
     expect([first.maxScrewNum, second.maxScrewNum]).toEqual([2, 1]);
     expect(lowered).toEqual([first, second]);
     expect(capacityByKind(model)).toEqual(model.levelTotalScrewInfos.map((t) => t.num));
@@ -189,9 +219,16 @@ describe("queue merge and order", () => {
   it("folds a capacity-1 box into the box of its kind nearest the end with room, within the maximum", () => {
     const catalogue = fixtureCatalogue();
     const model = fixtureModel(levelRecord({ screwColorNum: 3, boxCapacityRange: [2, 4] }), seededDraw(1), catalogue);
-    queueOf(model, catalogue, [[0, 3], [0, 4], [0, 1]]);
+    queueOf(model, catalogue, [
+      [0, 3],
+      [0, 4],
+      [0, 1],
+    ]);
     mergeAndOrderQueue(model, catalogue, scriptedDraw([0, 1, 2]));
-    expect(shape(model)).toEqual([[0, 4], [0, 4]]);
+    expect(shape(model)).toEqual([
+      [0, 4],
+      [0, 4],
+    ]);
     expect(model.willCreateLevelBoxInfos.find((b) => b.maxScrewNum === 4 && b.holePoss.length === 4)).toBeDefined();
   });
 
@@ -199,9 +236,22 @@ describe("queue merge and order", () => {
     const catalogue = fixtureCatalogue();
     const model = fixtureModel(levelRecord({ screwColorNum: 3 }), seededDraw(1), catalogue);
     model.willCreateLevelBoxInfos.push(createLevelBoxInfo(catalogue, true, model.kind(2), 3));
-    queueOf(model, catalogue, [[0, 2], [0, 3], [1, 2], [2, 3], [1, 3]]);
+    queueOf(model, catalogue, [
+      [0, 2],
+      [0, 3],
+      [1, 2],
+      [2, 3],
+      [1, 3],
+    ]);
     // Order [0, 1, 2] with the draws 2, 2, 0: swap 0<->2 -> [2, 1, 0]; i=1 with 2 -> [2, 0, 1]; i=2 with 0 -> [1, 0, 2].
     mergeAndOrderQueue(model, catalogue, scriptedDraw([2, 2, 0]));
-    expect(shape(model)).toEqual([[2, 3], [2, 3], [0, 2], [1, 2], [0, 3], [1, 3]]);
+    expect(shape(model)).toEqual([
+      [2, 3],
+      [2, 3],
+      [0, 2],
+      [1, 2],
+      [0, 3],
+      [1, 3],
+    ]);
   });
 });

@@ -5,13 +5,7 @@ import type { LevelModel, RandomRange } from "./LevelModel";
  * Deals the layer's kind list onto its seats: a seat whose preset names a kind takes the first entry of
  * that kind, then every other seat takes the list's first entry. The last layer shuffles the list first.
  */
-export function assignLayerSeats(
-  model: LevelModel,
-  layer: LevelLayerInfo,
-  seatPresets: readonly (readonly number[])[],
-  kindIds: number[],
-  shuffleDraw: RandomRange | null,
-): void {
+export function assignLayerSeats(model: LevelModel, layer: LevelLayerInfo, seatPresets: readonly (readonly number[])[], kindIds: number[], shuffleDraw: RandomRange | null): void {
   if (shuffleDraw) {
     for (let i = 0; i < kindIds.length; i++) {
       const j = shuffleDraw(0, kindIds.length - 1);

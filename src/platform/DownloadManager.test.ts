@@ -56,7 +56,10 @@ describe("download cache on the device", () => {
     expect(r.host.asked).toEqual([{ url: URL_A, filePath: PATH_A, format: "png", mtime: "a" }]);
     r.answerDownload(r.host.asked[0], pngBytes());
     await r.settle();
-    expect(sources()).toEqual([["locally", true], ["network", true]]);
+    expect(sources()).toEqual([
+      ["locally", true],
+      ["network", true],
+    ]);
     expect(reports[0][3]).toBe(PATH_A);
     expect(reports[0][4]).toBe(reports[1][4]);
     expect([reports[0][4]?.width, reports[0][4]?.height]).toEqual([2, 3]);
@@ -68,7 +71,10 @@ describe("download cache on the device", () => {
     const r = newRun();
     downloadManager.load({ url: URL_A, mtime: "a" }, DownloadFormatType.png);
     await r.settle();
-    expect(sources()).toEqual([["locally", true], ["network", true]]);
+    expect(sources()).toEqual([
+      ["locally", true],
+      ["network", true],
+    ]);
     expect(r.host.asked).toEqual([]);
   });
 
@@ -81,7 +87,10 @@ describe("download cache on the device", () => {
     expect(r.host.asked).toEqual([{ url: URL_A, filePath: PATH_A, format: "png", mtime: "b" }]);
     r.answerDownload(r.host.asked[0], pngBytes(4, 4));
     await r.settle();
-    expect(sources()).toEqual([["locally", true], ["network", true]]);
+    expect(sources()).toEqual([
+      ["locally", true],
+      ["network", true],
+    ]);
     expect(reports[1][4]?.width).toBe(4);
     expect(localStorageManager.getString(LocalStorageType.file_mtime, "", URL_A)).toBe("b");
   });
@@ -111,7 +120,10 @@ describe("download cache on the device", () => {
     expect(r.host.asked).toHaveLength(1);
     r.answerDownload(r.host.asked[0], pngBytes());
     await r.settle();
-    expect(sources()).toEqual([["locally", false], ["network", true]]);
+    expect(sources()).toEqual([
+      ["locally", false],
+      ["network", true],
+    ]);
     // A second check in the same run is served from what was loaded.
     downloadManager.loadNetwork({ url: URL_A, mtime: "a" }, DownloadFormatType.png);
     expect(r.host.asked).toHaveLength(1);
@@ -131,7 +143,10 @@ describe("download cache on the device", () => {
     downloadManager.load({ url: URL_A, mtime: "a" }, DownloadFormatType.png);
     r.answerDownload(r.host.asked[0], new Uint8Array([9]));
     await r.settle();
-    expect(sources()).toEqual([["locally", false], ["network", false]]);
+    expect(sources()).toEqual([
+      ["locally", false],
+      ["network", false],
+    ]);
     expect(r.host.asked).toHaveLength(1);
     expect(localStorageManager.getString(LocalStorageType.file_mtime, "", URL_A)).toBe("a");
   });

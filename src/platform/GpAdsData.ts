@@ -39,10 +39,7 @@ export interface GpAdsInfo {
 }
 
 /** A kind with its defaults: enabled, idle, large budgets and five load retries. */
-export function createGpAdsData(
-  type: GpAdsType,
-  operations: Pick<GpAdsData, "loadAdCallback" | "showAdCallback" | "hideAdCallback" | "getAdEnableCallback">,
-): GpAdsData {
+export function createGpAdsData(type: GpAdsType, operations: Pick<GpAdsData, "loadAdCallback" | "showAdCallback" | "hideAdCallback" | "getAdEnableCallback">): GpAdsData {
   return {
     type,
     isEnable: true,

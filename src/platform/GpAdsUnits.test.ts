@@ -69,13 +69,7 @@ describe("daily ad budgets", () => {
   it("a banner's remaining shows are stored at 10, 5 and 0 only, and read back after a restart that day", () => {
     const run = startAndroid(adsConfig({ banner: [12, 99, 5] }));
     const seen = Array.from({ length: 13 }, () => [run.platform.showBannerAd(), stored(run, LocalStorageType.gp_ads_show_times, GpAdsType.banner)]);
-    expect(seen).toEqual([
-      [true, "12"],
-      ...Array.from({ length: 5 }, () => [true, "10"]),
-      ...Array.from({ length: 5 }, () => [true, "5"]),
-      [true, "0"],
-      [false, "0"],
-    ]);
+    expect(seen).toEqual([[true, "12"], ...Array.from({ length: 5 }, () => [true, "10"]), ...Array.from({ length: 5 }, () => [true, "5"]), [true, "0"], [false, "0"]]);
     quitPlatform();
     const again = startAndroid("", { storage: run.storage });
     expect({ remainShowTimes: again.units.infos[0].datas.get(GpAdsType.banner)!.remainShowTimes, showBannerAd: again.platform.showBannerAd() }).toEqual({ remainShowTimes: 0, showBannerAd: false });
@@ -124,7 +118,10 @@ describe("daily ad budgets", () => {
     const [request, answer] = configRequest(run);
     answer(true, { error: "no such game", "6_": 900 }, request);
     localStorageManager.flush();
-    expect({ getIsNewVersion: run.platform.getIsNewVersion(), storedConfig: run.storage.getItem(String(LocalStorageType.game_config)) }).toEqual({ getIsNewVersion: false, storedConfig: adsConfig({ video: [10, 3, 5] }) });
+    expect({ getIsNewVersion: run.platform.getIsNewVersion(), storedConfig: run.storage.getItem(String(LocalStorageType.game_config)) }).toEqual({
+      getIsNewVersion: false,
+      storedConfig: adsConfig({ video: [10, 3, 5] }),
+    });
   });
 });
 

@@ -255,27 +255,19 @@ export class GpAdsUnits extends AdsUnits {
         data.totalShowTimes = budget.show;
         data.totalClickOrRewardTimes = budget.clickOrReward;
         data.remainShowTimes = Math.max(0, localStorageManager.getInt(LocalStorageType.gp_ads_show_times, budget.show, uuid, type));
-        data.remainClickOrRewardTimes = Math.max(
-          0,
-          localStorageManager.getInt(LocalStorageType.gp_ads_click_or_reward_times, budget.clickOrReward, uuid, type),
-        );
+        data.remainClickOrRewardTimes = Math.max(0, localStorageManager.getInt(LocalStorageType.gp_ads_click_or_reward_times, budget.clickOrReward, uuid, type));
       } else {
         // A new day refills; a later configuration in the run moves what is left by the change of the total.
         const refill = this.isInitAdsData;
         data.remainShowTimes = refill ? budget.show : Math.max(0, data.remainShowTimes + budget.show - data.totalShowTimes);
-        data.remainClickOrRewardTimes = refill
-          ? budget.clickOrReward
-          : Math.max(0, data.remainClickOrRewardTimes + budget.clickOrReward - data.totalClickOrRewardTimes);
+        data.remainClickOrRewardTimes = refill ? budget.clickOrReward : Math.max(0, data.remainClickOrRewardTimes + budget.clickOrReward - data.totalClickOrRewardTimes);
         data.totalShowTimes = budget.show;
         data.totalClickOrRewardTimes = budget.clickOrReward;
         localStorageManager.setInt(LocalStorageType.gp_ads_show_times, data.remainShowTimes, uuid, type);
         localStorageManager.setInt(LocalStorageType.gp_ads_click_or_reward_times, data.remainClickOrRewardTimes, uuid, type);
       }
       data.isEnable = data.remainShowTimes > 0 && data.remainClickOrRewardTimes > 0;
-      console.log(
-        "Platform",
-        `${uuid}-${GpAdsTypeKey[type]}(${data.remainShowTimes}/${data.totalShowTimes})(${data.remainClickOrRewardTimes}/${data.totalClickOrRewardTimes})`,
-      );
+      console.log("Platform", `${uuid}-${GpAdsTypeKey[type]}(${data.remainShowTimes}/${data.totalShowTimes})(${data.remainClickOrRewardTimes}/${data.totalClickOrRewardTimes})`);
     }
   }
 }

@@ -31,21 +31,8 @@ describe("the Android platform object", () => {
     expect(platform.adsUnits).toBeInstanceOf(GpAdsUnits);
     expect(getHostGlobal("platform")).toBe(platform);
     expect(getHostGlobal("unityAds")).toBe((platform.adsUnits as GpAdsUnits).infos[0].ads);
-    expect([platform.channelType, platform.getMyPackageName(), platform.getVersionCode(), platform.getVersionName()]).toEqual([
-      ChannelType.google_play,
-      "com.example.gp",
-      205,
-      "2.0.5",
-    ]);
-    expect(host.calls).toEqual([
-      "getMyPackageName",
-      "getVersionCode",
-      "getVersionName",
-      "appInit",
-      "unityAdsLoadBannerAd",
-      "unityAdsLoadInterstitialAd",
-      "unityAdsLoadVideoAd",
-    ]);
+    expect([platform.channelType, platform.getMyPackageName(), platform.getVersionCode(), platform.getVersionName()]).toEqual([ChannelType.google_play, "com.example.gp", 205, "2.0.5"]);
+    expect(host.calls).toEqual(["getMyPackageName", "getVersionCode", "getVersionName", "appInit", "unityAdsLoadBannerAd", "unityAdsLoadInterstitialAd", "unityAdsLoadVideoAd"]);
   });
 
   it("forwards the device operations; the registry's country code is the host's", () => {
@@ -53,17 +40,14 @@ describe("the Android platform object", () => {
     host.installed.add("com.other.app");
     host.calls.length = 0;
     expect(registryServices.platform("test")?.getCountryCode()).toBe("DE");
-    expect({ otherInstalled: platform.isInstalledApp("com.other.app"), noneInstalled: platform.isInstalledApp("com.none"), userName: platform.getUserName() }).toEqual({ otherInstalled: true, noneInstalled: false, userName: "Lena" });
+    expect({ otherInstalled: platform.isInstalledApp("com.other.app"), noneInstalled: platform.isInstalledApp("com.none"), userName: platform.getUserName() }).toEqual({
+      otherInstalled: true,
+      noneInstalled: false,
+      userName: "Lena",
+    });
     platform.jumpMyComment();
     platform.jumpAppComment("com.other.app");
-    expect(host.calls).toEqual([
-      "getCountryCode",
-      "isInstalledApp(com.other.app)",
-      "isInstalledApp(com.none)",
-      "getUserName",
-      "jumpMyComment",
-      "jumpAppComment(com.other.app)",
-    ]);
+    expect(host.calls).toEqual(["getCountryCode", "isInstalledApp(com.other.app)", "isInstalledApp(com.none)", "getUserName", "jumpMyComment", "jumpAppComment(com.other.app)"]);
   });
 
   it.each<[string, unknown, number]>([
@@ -128,9 +112,7 @@ describe("a rewarded video on Android", () => {
 
 describe("repeated taps on a rewarded-video button", () => {
   type When = "before the video opens" | "while it plays" | "after it closed";
-  const cases = (["before the video opens", "while it plays", "after it closed"] as When[]).flatMap((when) =>
-    [2, 3].map((taps) => [when, taps] as [When, number]),
-  );
+  const cases = (["before the video opens", "while it plays", "after it closed"] as When[]).flatMap((when) => [2, 3].map((taps) => [when, taps] as [When, number]));
 
   it.each(cases)("%s, %i taps: each video starts once and pays once, muted, and the next video plays", (when, taps) => {
     const run = startAndroid();

@@ -65,10 +65,7 @@ export class HttpManager extends BaseCtrl {
       address += "?" + formText(info.data);
     }
     console.log("HttpManager RequestURL:" + address + ", Path:" + info.path);
-    return platformServices.http.send(
-      { method: info.methodType, url: address, headers, body, timeoutSec: TIMEOUT_SEC },
-      (result) => this.answer(info, result, callback),
-    );
+    return platformServices.http.send({ method: info.methodType, url: address, headers, body, timeoutSec: TIMEOUT_SEC }, (result) => this.answer(info, result, callback));
   }
 
   private answer(info: HttpRequestInfo, result: HttpResult, callback: HttpCallback): void {

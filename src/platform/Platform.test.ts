@@ -37,18 +37,8 @@ describe("the plain platform object off Android", () => {
     expect(modules.managerArray.map((m) => m.className).indexOf("Platform")).toBe(4);
     expect(registryServices.platform("test")).toBe(platform);
     expect((globalThis as Record<string, unknown>).platform).toBe(platform);
-    expect([platform.channelType, platform.getMyPackageName(), platform.getVersionCode(), platform.getVersionName()]).toEqual([
-      ChannelType.other,
-      "com.example.screwdesk",
-      100,
-      "1.0.0",
-    ]);
-    expect([platform.getCountryCode(), platform.isInstalledApp("a.b"), platform.showBannerAd(), platform.getBannerAdEnable()]).toEqual([
-      "TW",
-      false,
-      false,
-      false,
-    ]);
+    expect([platform.channelType, platform.getMyPackageName(), platform.getVersionCode(), platform.getVersionName()]).toEqual([ChannelType.other, "com.example.screwdesk", 100, "1.0.0"]);
+    expect([platform.getCountryCode(), platform.isInstalledApp("a.b"), platform.showBannerAd(), platform.getBannerAdEnable()]).toEqual(["TW", false, false, false]);
     expect(platform.getUserName()).toMatch(/^ScrewDesk([1-9]\d?|100)$/);
     expect(platform.getIsOpenPurchase()).toBe(true);
   });

@@ -15,21 +15,11 @@ import { readGameConfig } from "./gameConfigRead";
 import { hostArgsFit } from "./hostBridge";
 import { HttpConfig, HttpConfigAppPushMap, HttpConfigGameMap, type HttpConfigCertificate, type HttpConfigGame } from "./HttpDef";
 import { platformDefaults } from "./platformDefaults";
-import {
-  PlatformHttpGamesType,
-  PlatformLoadType,
-  reverseKeyTable,
-  type PlatformHttpGamesInfo,
-} from "./PlatformHttpGames";
+import { PlatformHttpGamesType, PlatformLoadType, reverseKeyTable, type PlatformHttpGamesInfo } from "./PlatformHttpGames";
 import { platformPeers } from "./platformPeers";
 
 /** Results that pay the pending award. */
-const PAYING_RESULTS: readonly AdResultType[] = [
-  AdResultType.video_success,
-  AdResultType.share_success,
-  AdResultType.share_record_success,
-  AdResultType.unconditional_success,
-];
+const PAYING_RESULTS: readonly AdResultType[] = [AdResultType.video_success, AdResultType.share_success, AdResultType.share_record_success, AdResultType.unconditional_success];
 
 interface InterstitialPacing {
   /** Interstitials shown before this row applies. */
@@ -88,9 +78,7 @@ export class Platform extends BaseCtrl {
     const stored = this.readStoredGameConfig();
     if (stored) this.parseGameConfigData(stored);
     this.loadHttpGamesConfig();
-    platformPeers
-      .reminds()
-      ?.registerCheckRemind(RemindType.setting_version, () => (this.getIsNewVersion() && this.getIsRemindUpdateVersion() ? 1 : 0));
+    platformPeers.reminds()?.registerCheckRemind(RemindType.setting_version, () => (this.getIsNewVersion() && this.getIsRemindUpdateVersion() ? 1 : 0));
   }
 
   loadAd(): void {

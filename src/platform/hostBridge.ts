@@ -6,13 +6,7 @@ import { logError } from "../core/logError";
 const HOST_ACTIVITY = "org/game/AppActivity";
 
 /** Logs the call under the caller's tag and bridge name, then makes it. */
-export function callHostMethod(
-  tag: string,
-  bridgeName: string,
-  methodName: string,
-  signature: string,
-  args: readonly NativeValue[],
-): NativeAnswer {
+export function callHostMethod(tag: string, bridgeName: string, methodName: string, signature: string, args: readonly NativeValue[]): NativeAnswer {
   console.log(tag, bridgeName, methodName, signature, ...args);
   return native.callStaticMethod(HOST_ACTIVITY, methodName, signature, ...args);
 }

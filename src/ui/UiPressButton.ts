@@ -152,7 +152,10 @@ export class UiPressButton extends BaseComponent {
     act.stopAllActions(look.target);
     if (look.transition === ButtonTransition.SCALE) {
       const s = status === UiPressButtonPressStatus.pressed ? look.zoomScale : 1;
-      act.create(look.target).to(look.duration, { scale: new Vec3(s, s, 1) }).start();
+      act
+        .create(look.target)
+        .to(look.duration, { scale: new Vec3(s, s, 1) })
+        .start();
     }
     const sprite = look.target.getComponent(Sprite);
     if (!sprite) return;

@@ -46,7 +46,24 @@ describe("list item prefabs", () => {
     [
       view.rank.rankViewItem.res,
       false,
-      ["dataNode", "noDataNode", ...range("bg", 4), ...range("rankIcon", 3), "rankNumlLabel", "avatar", "countryNode", "countryButton", "countryFlag", "nameLabel", "levelLabel", "genderFemale", "genderMale", "editNode", "editButton", "robotLabel"],
+      [
+        "dataNode",
+        "noDataNode",
+        ...range("bg", 4),
+        ...range("rankIcon", 3),
+        "rankNumlLabel",
+        "avatar",
+        "countryNode",
+        "countryButton",
+        "countryFlag",
+        "nameLabel",
+        "levelLabel",
+        "genderFemale",
+        "genderMale",
+        "editNode",
+        "editButton",
+        "robotLabel",
+      ],
     ],
   ])("%s holds the nodes its item binds", async (path, isListItem, expected) => {
     const root = await load(path);

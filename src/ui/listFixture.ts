@@ -51,13 +51,7 @@ export async function loadProbeItem(engine: HeadlessEngine, width: number, heigh
 }
 
 /** A vertical list of the class under `parent`: node and masked view of the given size, centred at LIST_CENTRE. */
-export function buildList<L extends UiListView>(
-  parent: Node,
-  Class: new () => L,
-  prefab: Prefab,
-  viewSize: [number, number],
-  settings: Partial<L> = {},
-): ListFixture<L> {
+export function buildList<L extends UiListView>(parent: Node, Class: new () => L, prefab: Prefab, viewSize: [number, number], settings: Partial<L> = {}): ListFixture<L> {
   const sized = (name: string) => {
     const n = new Node(name);
     n.addComponent(UITransform)!.setContentSize(viewSize[0], viewSize[1]);

@@ -46,9 +46,6 @@ export function moveWindow(start: number, display: number, first: number, last: 
 /** The content's extent for a window starting at `start`: exact once the window reaches the last line. */
 export function contentExtent(start: number, m: ListLines): number {
   const k = start + m.displayLineNumber;
-  const extent =
-    k >= m.maxLineNumber
-      ? k * pitch(m) + m.paddingHead - m.lineSpacing + m.paddingTail
-      : k * pitch(m) + m.paddingHead - m.lineSpacing / 2 + EXTENT_SLACK;
+  const extent = k >= m.maxLineNumber ? k * pitch(m) + m.paddingHead - m.lineSpacing + m.paddingTail : k * pitch(m) + m.paddingHead - m.lineSpacing / 2 + EXTENT_SLACK;
   return Math.max(extent, m.scrollViewHeight);
 }

@@ -52,7 +52,11 @@ describe("opening and closing animations", () => {
     const dlg = await open(run, ViewType.dlg_win, 0);
     // Started in the next frame, opened in the one after; that frame's tweens already move.
     run.run(2 * DT);
-    expect({ at: run.statuses.at(-1), opacityUnder: opacity(dlg.bg) < 255, scaleXUnder: dlg.bg!.scale.x < 0.5 }).toEqual({ at: `${ViewType.dlg_win} ${S.show_start}`, opacityUnder: true, scaleXUnder: true });
+    expect({ at: run.statuses.at(-1), opacityUnder: opacity(dlg.bg) < 255, scaleXUnder: dlg.bg!.scale.x < 0.5 }).toEqual({
+      at: `${ViewType.dlg_win} ${S.show_start}`,
+      opacityUnder: true,
+      scaleXUnder: true,
+    });
     const reached: Record<string, number> = {};
     for (let frame = 2; frame <= 20; frame++) {
       run.run(DT);
@@ -89,7 +93,11 @@ describe("opening and closing animations", () => {
     const run = startViews();
     const fading = await open(run, ViewType.dlg_load_language, 2 * DT);
     const instant = await open(run, ViewType.dlg_gm, 2 * DT);
-    expect({ fadingBgSeeThrough: opacity(fading.bg) < 255, instantBg: opacity(instant.bg), instantShelter: opacity(instant.shelter) }).toEqual({ fadingBgSeeThrough: true, instantBg: 255, instantShelter: 150 });
+    expect({ fadingBgSeeThrough: opacity(fading.bg) < 255, instantBg: opacity(instant.bg), instantShelter: opacity(instant.shelter) }).toEqual({
+      fadingBgSeeThrough: true,
+      instantBg: 255,
+      instantShelter: 150,
+    });
     run.run(0.15);
     expect([opacity(fading.bg), opacity(fading.shelter)]).toEqual([255, 150]);
   });
@@ -169,7 +177,10 @@ class Platform extends BaseCtrl {
 /** The player data's stand-in knows no banner. */
 function replacePlatform(platform: Platform | null): void {
   const list = modules.managerArray;
-  list.splice(list.findIndex((service) => service.className === "Platform"), 1);
+  list.splice(
+    list.findIndex((service) => service.className === "Platform"),
+    1,
+  );
   if (platform) modules.addManager(platform);
 }
 

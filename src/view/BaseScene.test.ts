@@ -52,7 +52,11 @@ describe("a scene root", () => {
     expect(run.statuses).toEqual([]);
     run.engine.tick(DT);
     expect(run.statuses).toEqual([`${ViewType.scene} ${S.open}`, `${ViewType.scene} ${S.flush}`]);
-    expect({ getView: viewManager.getView(ViewType.scene), isOpenView: viewManager.isOpenView(ViewType.scene), updateLength: update.mock.calls.length }).toEqual({ getView: scene, isOpenView: true, updateLength: 1 });
+    expect({ getView: viewManager.getView(ViewType.scene), isOpenView: viewManager.isOpenView(ViewType.scene), updateLength: update.mock.calls.length }).toEqual({
+      getView: scene,
+      isOpenView: true,
+      updateLength: 1,
+    });
   });
 
   it("forgets every dialog and unregisters itself when destroyed, and the next root registers again", async () => {

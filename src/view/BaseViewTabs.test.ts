@@ -95,7 +95,10 @@ describe("a dialog with two tabs of two pages", () => {
     tapItem(run, 1);
     tapItem(run, 0);
     await settlePages(run);
-    expect([shown(dlg, TAB_B), shown(dlg, TAB_A)]).toEqual([[false, false], [true, true]]);
+    expect([shown(dlg, TAB_B), shown(dlg, TAB_A)]).toEqual([
+      [false, false],
+      [true, true],
+    ]);
     dlg.setTabs(TWO_TABS, TAB_A);
     expect(shown(dlg, TAB_A)).toEqual([true, true]);
   });

@@ -25,7 +25,18 @@ function guide(key: string, strengthType: GuideStrengthType, extra: Partial<Guid
     key,
     sceneType: SceneType.GameScene,
     strengthType,
-    stepList: [{ viewType: ViewType.dlg_win, posData: { posOrNode: [[GuideClassType.child_node, "bg"], [GuideClassType.child_node, "okButton"]] }, ...step }],
+    stepList: [
+      {
+        viewType: ViewType.dlg_win,
+        posData: {
+          posOrNode: [
+            [GuideClassType.child_node, "bg"],
+            [GuideClassType.child_node, "okButton"],
+          ],
+        },
+        ...step,
+      },
+    ],
     ...extra,
   };
 }
@@ -144,7 +155,15 @@ describe("guide controller with a supplied table", () => {
         sceneType: SceneType.GameScene,
         strengthType: GuideStrengthType.normal,
         stepList: [
-          { viewType: ViewType.dlg_win, callFunction: [[[GuideClassType.manager, "Recorder"], [GuideClassType.function, "mark", "first"]]] },
+          {
+            viewType: ViewType.dlg_win,
+            callFunction: [
+              [
+                [GuideClassType.manager, "Recorder"],
+                [GuideClassType.function, "mark", "first"],
+              ],
+            ],
+          },
           { viewType: ViewType.dlg_win, posData: { posOrNode: [[GuideClassType.child_node, "bg"]] } },
         ],
       },
@@ -188,10 +207,7 @@ describe("guide controller with a supplied table", () => {
   });
 
   it("fills the defaults: an empty dimmer record is completed, a missing one stays missing", () => {
-    run = startGuide(() => [
-      guide("a", GuideStrengthType.weak, {}, { shelterData: {}, touchArea: { size: undefined } }),
-      guide("b", GuideStrengthType.force, {}, { touchType: undefined }),
-    ]);
+    run = startGuide(() => [guide("a", GuideStrengthType.weak, {}, { shelterData: {}, touchArea: { size: undefined } }), guide("b", GuideStrengthType.force, {}, { touchType: undefined })]);
     const [a, b] = ["a", "b"].map((k) => run.ctrl.infoMap.get(k)!);
     expect(a.stepList[0].shelterData).toEqual({ opacity: 150, maskCircleDiameter: 150 });
     expect(b.stepList[0].shelterData).toBeUndefined();

@@ -25,7 +25,12 @@ afterEach(() => {
 // The settings probe leaves what lies behind it touchable; its ok button sits at (360, 660) on screen.
 const OK_AT = { x: 360, y: 660 };
 const FAR_AWAY = { x: 360, y: 1300 };
-const onOk: GuideStepInfo["posData"] = { posOrNode: [[GuideClassType.child_node, "bg"], [GuideClassType.child_node, "okButton"]] };
+const onOk: GuideStepInfo["posData"] = {
+  posOrNode: [
+    [GuideClassType.child_node, "bg"],
+    [GuideClassType.child_node, "okButton"],
+  ],
+};
 
 function guide(strengthType: GuideStrengthType, step: Partial<GuideStepInfo> = {}, key = "g"): GuideInfo {
   return { key, sceneType: SceneType.GameScene, strengthType, stepList: [{ viewType: ViewType.dlg_setting, posData: onOk, touchArea: {}, touchClickData: {}, ...step }] };
@@ -65,18 +70,32 @@ describe("guide overlay on screen", () => {
   it("a force guide marks the target, dims around it and shows its text", async () => {
     const { view } = await show(guide(GuideStrengthType.force, { shelterData: {}, tipData: { text: "Tap here", posOffset: new Vec2(0, 120) } }));
     const click = view.clickView!;
-    expect({ clickIsShow: click.isShow, dragViewIsShow: view.dragView?.isShow, shelterViewIsShow: view.shelterView?.isShow, tipViewIsShow: view.tipView?.isShow }).toEqual({ clickIsShow: true, dragViewIsShow: false, shelterViewIsShow: true, tipViewIsShow: true });
+    expect({ clickIsShow: click.isShow, dragViewIsShow: view.dragView?.isShow, shelterViewIsShow: view.shelterView?.isShow, tipViewIsShow: view.tipView?.isShow }).toEqual({
+      clickIsShow: true,
+      dragViewIsShow: false,
+      shelterViewIsShow: true,
+      tipViewIsShow: true,
+    });
     // In the overlay's space, whose origin is the screen's centre.
     expect([click.node.position.x, click.node.position.y]).toEqual([0, -90]);
     const mask = view.shelterView!.mask!;
-    expect({ positionY: mask.node.position.y, maskOpacity: mask.opacity, sizeOfWidth: sizeOf(mask.node)?.width, inverted: mask.getComponent(Mask)?.inverted }).toEqual({ positionY: -90, maskOpacity: 150, sizeOfWidth: 180, inverted: true });
+    expect({ positionY: mask.node.position.y, maskOpacity: mask.opacity, sizeOfWidth: sizeOf(mask.node)?.width, inverted: mask.getComponent(Mask)?.inverted }).toEqual({
+      positionY: -90,
+      maskOpacity: 150,
+      sizeOfWidth: 180,
+      inverted: true,
+    });
     expect(view.tipView!.node.position.y).toBe(30);
     expect(view.tipView!.textLabel!.string).toBe("Tap here");
   });
 
   it("a normal guide without dimmer data has no dimmer, and a bubble below the target points up with upright text", async () => {
     const { view } = await show(guide(GuideStrengthType.normal, { tipData: { text: "Below", posOffset: new Vec2(0, -120) } }));
-    expect({ clickViewIsShow: view.clickView?.isShow, shelterViewIsShow: view.shelterView?.isShow, shelterViewActive: view.shelterView?.node.active }).toEqual({ clickViewIsShow: true, shelterViewIsShow: false, shelterViewActive: false });
+    expect({ clickViewIsShow: view.clickView?.isShow, shelterViewIsShow: view.shelterView?.isShow, shelterViewActive: view.shelterView?.node.active }).toEqual({
+      clickViewIsShow: true,
+      shelterViewIsShow: false,
+      shelterViewActive: false,
+    });
     const tip = view.tipView!;
     expect([tip.node.scale.y, tip.textLabel!.node.scale.y, tip.node.position.y]).toEqual([-1, -1, -210]);
   });
@@ -167,7 +186,16 @@ describe("a drag step", () => {
   const dragStep = (needTouchRelease: boolean): Partial<GuideStepInfo> => ({
     touchType: GuideTouchType.drag,
     touchArea: { size: new Size(720, 1500) },
-    touchDragData: { areas, needTouchRelease, actions: [[0, 0.2], [1, 0.3, new Vec2(0, 0)], [2, 0.5, new Vec2(200, 0)], [3, 0.3]] },
+    touchDragData: {
+      areas,
+      needTouchRelease,
+      actions: [
+        [0, 0.2],
+        [1, 0.3, new Vec2(0, 0)],
+        [2, 0.5, new Vec2(200, 0)],
+        [3, 0.3],
+      ],
+    },
   });
 
   const drag = (from: { x: number; y: number }, dx: number) => {

@@ -87,9 +87,11 @@ export class GuideViewClick extends BaseComponent {
     const near = along(diameter / 20);
     arrow.setPosition(far);
     arrow.setScale(big);
-    const leg = (to: Vec3, scale: Vec3) =>
-      act.create(arrow).parallel(act.create(arrow).to(BOB_SEC, { position: to }), act.create(arrow).to(BOB_SEC, { scale }, ActEase.easeOutSineOption(1.5)));
-    act.create(arrow).repeatForever(act.create(arrow).then(leg(far, big)).then(leg(near, small))).start();
+    const leg = (to: Vec3, scale: Vec3) => act.create(arrow).parallel(act.create(arrow).to(BOB_SEC, { position: to }), act.create(arrow).to(BOB_SEC, { scale }, ActEase.easeOutSineOption(1.5)));
+    act
+      .create(arrow)
+      .repeatForever(act.create(arrow).then(leg(far, big)).then(leg(near, small)))
+      .start();
   }
 
   private stopAction(): void {

@@ -126,7 +126,10 @@ export class GuideViewDrag extends BaseComponent {
     // A loop that takes no time would never let the frame go on.
     const total = actions.reduce((sum, [, sec]) => sum + Math.max(0, sec), 0);
     if (steps.length === 0 || total <= 0) return;
-    act.create(view).repeatForever(act.create(view).sequence(...steps)).start();
+    act
+      .create(view)
+      .repeatForever(act.create(view).sequence(...steps))
+      .start();
   }
 
   private actionStep(view: Node, arrow: UIOpacity, circle: UIOpacity, [type, seconds, pos]: GuideDragAction): Tween<object> {
@@ -145,13 +148,22 @@ export class GuideViewDrag extends BaseComponent {
           })
           .parallel(
             act.create(arrow).to(sec, { opacity: 255 }),
-            act.create(circle).delay(sec - circleSec).to(circleSec, { opacity: 255 }),
+            act
+              .create(circle)
+              .delay(sec - circleSec)
+              .to(circleSec, { opacity: 255 }),
             act.create(arrow.node).to(sec, { position: new Vec3(), scale: scaleOf(ARROW_PRESSED_SCALE) }),
           );
       case GuideTouchDragActionType.move:
         return act.create(view).to(sec, pos ? { position: new Vec3(pos.x, pos.y, 0) } : {});
       case GuideTouchDragActionType.release:
-        return act.create(view).parallel(act.create(arrow).to(sec, { opacity: FADED }), act.create(circle).to(circleSec, { opacity: FADED }).delay(sec - circleSec));
+        return act.create(view).parallel(
+          act.create(arrow).to(sec, { opacity: FADED }),
+          act
+            .create(circle)
+            .to(circleSec, { opacity: FADED })
+            .delay(sec - circleSec),
+        );
       default:
         return act.create(view).delay(sec);
     }

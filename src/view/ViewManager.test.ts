@@ -105,7 +105,12 @@ describe("closing dialogs", () => {
     viewManager.closeDlg(ViewType.dlg_win);
     await run.settle();
     run.run(0.1);
-    expect({ dialogsLength: dialogs(run).length, held: held(), isOpenView: viewManager.isOpenView(ViewType.dlg_win), statuses: run.statuses }).toEqual({ dialogsLength: 0, held: 0, isOpenView: false, statuses: [] });
+    expect({ dialogsLength: dialogs(run).length, held: held(), isOpenView: viewManager.isOpenView(ViewType.dlg_win), statuses: run.statuses }).toEqual({
+      dialogsLength: 0,
+      held: 0,
+      isOpenView: false,
+      statuses: [],
+    });
   });
 
   it("keeps one live, closable dialog when it is closed mid-load and asked for again before the load ends", async () => {
@@ -117,7 +122,12 @@ describe("closing dialogs", () => {
     await run.settle();
     run.run(0.5);
     const [dlg] = dialogs(run);
-    expect({ dialogsLength: dialogs(run).length, held: held(), getViewIsDlg: viewManager.getView(ViewType.dlg_win) === dlg, flushes: dlg.flushes }).toEqual({ dialogsLength: 1, held: 1, getViewIsDlg: true, flushes: [["new"]] });
+    expect({ dialogsLength: dialogs(run).length, held: held(), getViewIsDlg: viewManager.getView(ViewType.dlg_win) === dlg, flushes: dlg.flushes }).toEqual({
+      dialogsLength: 1,
+      held: 1,
+      getViewIsDlg: true,
+      flushes: [["new"]],
+    });
     viewManager.closeDlg(ViewType.dlg_win);
     run.run(0.2);
     expect({ dialogsLength: dialogs(run).length, held: held(), isExistDlg: viewManager.isExistDlg() }).toEqual({ dialogsLength: 0, held: 0, isExistDlg: false });
@@ -144,7 +154,11 @@ describe("closing dialogs", () => {
     await run.settle();
     run.run(0.5);
     viewManager.closeAllDlgAndIgnore([ViewType.dlg_gm]);
-    expect(Object.fromEntries([ViewType.dlg_win, ViewType.dlg_gm, ViewType.dlg_item_desc].map((t) => [ViewType[t], viewManager.isOpenView(t)]))).toEqual({ dlg_win: false, dlg_gm: true, dlg_item_desc: false });
+    expect(Object.fromEntries([ViewType.dlg_win, ViewType.dlg_gm, ViewType.dlg_item_desc].map((t) => [ViewType[t], viewManager.isOpenView(t)]))).toEqual({
+      dlg_win: false,
+      dlg_gm: true,
+      dlg_item_desc: false,
+    });
     expect({ anyDialog: viewManager.isExistDlg(), anyButGm: viewManager.isExistDlg([ViewType.dlg_gm]) }).toEqual({ anyDialog: true, anyButGm: false });
   });
 });
@@ -188,9 +202,7 @@ describe("status notifications", () => {
     run.run(0.1);
     viewManager.closeDlg(ViewType.dlg_gm);
     const gm = ViewType.dlg_gm;
-    expect(keyed.map(([type, status]) => `${type} ${status}`)).toEqual(
-      [S.open, S.flush, S.show_start, S.show_end, S.close, S.close_action_end].map((s) => `${gm} ${s}`),
-    );
+    expect(keyed.map(([type, status]) => `${type} ${status}`)).toEqual([S.open, S.flush, S.show_start, S.show_end, S.close, S.close_action_end].map((s) => `${gm} ${s}`));
   });
 });
 
@@ -198,7 +210,11 @@ describe("feature-open checks", () => {
   it("opens the menu button's feature once level 2 is reached, also without a recheck", () => {
     startViews();
     expect(viewManager.opencheckByOpenType(OpenType.menu_button)).toBe(false);
-    expect(Object.fromEntries([OpenType.setting, OpenType.daily_reward, OpenType.app].map((t) => [OpenType[t], viewManager.opencheckByOpenType(t)]))).toEqual({ setting: true, daily_reward: true, app: true });
+    expect(Object.fromEntries([OpenType.setting, OpenType.daily_reward, OpenType.app].map((t) => [OpenType[t], viewManager.opencheckByOpenType(t)]))).toEqual({
+      setting: true,
+      daily_reward: true,
+      app: true,
+    });
     dataManager.nextLevel();
     expect(viewManager.opencheckByOpenType(OpenType.menu_button)).toBe(true);
   });

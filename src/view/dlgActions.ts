@@ -71,7 +71,10 @@ export function runCloseAction(type: BaseDlgOpenActType, root: Node, parts: DlgP
   if (type !== BaseDlgOpenActType.scale && type !== BaseDlgOpenActType.fade) return;
   if (type === BaseDlgOpenActType.scale && bg) {
     const s = bg.scale;
-    act.create(bg).to(CLOSE_SEC, { scale: new Vec3(s.x * SCALE_OUT, s.y * SCALE_OUT, s.z) }).start();
+    act
+      .create(bg)
+      .to(CLOSE_SEC, { scale: new Vec3(s.x * SCALE_OUT, s.y * SCALE_OUT, s.z) })
+      .start();
   }
   fadeTo(bg, CLOSE_SEC, 0);
   fadeTo(shelter, CLOSE_SEC, 0);

@@ -60,7 +60,12 @@ describe("the launch from the shipped packs when the game pack fails to come", (
     expect(await run.stepUntil(failShown, 60 / LAUNCH_DT), "no message came").toBe(true);
     // The error lines name the pack that did not come and what could not be loaded from it.
     expect(run.errors()).toContainEqual(expect.stringMatching(/^LoaderManager.loadRes .*res:cfg\/CfgCountry$/));
-    expect(run.errors().filter((line) => line.includes("加载失败")).every((line) => line.includes(`pack "${GAME_PACK}" did not come after 4 tries`))).toBe(true);
+    expect(
+      run
+        .errors()
+        .filter((line) => line.includes("加载失败"))
+        .every((line) => line.includes(`pack "${GAME_PACK}" did not come after 4 tries`)),
+    ).toBe(true);
     const fetches = source.packFetches;
     expect(await run.stepUntil(() => !failShown(), 5 / LAUNCH_DT)).toBe(false);
     expect(source.packFetches).toBe(fetches);

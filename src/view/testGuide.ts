@@ -62,10 +62,7 @@ const overlayPath = (name: string) => ({ ...LoaderDef.prefab.view.confirm.confir
  * The overlay is the probe unless the test gives a row and prefab files of its own. The table is
  * built by `infos` so each start gets fresh entries (the controller fills them).
  */
-export function startGuide(
-  infos: () => GuideInfo[],
-  options: { row?: ViewDialogRow; files?: Record<string, object | string> } = {},
-): GuideRun {
+export function startGuide(infos: () => GuideInfo[], options: { row?: ViewDialogRow; files?: Record<string, object | string> } = {}): GuideRun {
   const row = options.row ?? { prefab: overlayPath("guideProbe"), Class: "GuideProbeView", localZ: SceneZIndex.guide };
   const files = options.files ?? {
     [row.prefab.res + ".prefab.json"]: { name: "guideView", size: [720, 1500], components: [{ type: "GuideProbeView" }] },

@@ -19,7 +19,21 @@ import { textureFiles } from "./textures.mjs";
 import { tutorialAtlas } from "./tutorial.mjs";
 import { atlasFiles, writeAtlas } from "./writeAtlas.mjs";
 
-export const ATLASES = [commonAtlas, itemAtlas, gameRowsAtlas, functionAtlas, loadingAtlas, resultAtlas, difficultyWarningAtlas, settingAtlas, rankAtlas, checkInAtlas, tutorialAtlas, guideAtlas, effectAtlas];
+export const ATLASES = [
+  commonAtlas,
+  itemAtlas,
+  gameRowsAtlas,
+  functionAtlas,
+  loadingAtlas,
+  resultAtlas,
+  difficultyWarningAtlas,
+  settingAtlas,
+  rankAtlas,
+  checkInAtlas,
+  tutorialAtlas,
+  guideAtlas,
+  effectAtlas,
+];
 
 /** Every file the build makes, bundle path -> text. */
 export function generatedPictureFiles() {

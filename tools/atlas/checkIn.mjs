@@ -4,8 +4,7 @@ import { glow, svg, vGradient } from "./svg.mjs";
 
 const sliced = (n) => ({ left: n, right: n, top: n, bottom: n });
 
-const card = (id, top, bottom, rim) =>
-  svg(96, 96, `<rect x="2" y="2" width="92" height="92" rx="24" fill="url(#${id})" stroke="${rim}" stroke-width="4"/>`, vGradient(id, top, bottom));
+const card = (id, top, bottom, rim) => svg(96, 96, `<rect x="2" y="2" width="92" height="92" rx="24" fill="url(#${id})" stroke="${rim}" stroke-width="4"/>`, vGradient(id, top, bottom));
 
 function tick() {
   return svg(

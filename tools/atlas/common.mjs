@@ -18,11 +18,7 @@ function flash() {
 }
 
 function spark() {
-  return svg(
-    48,
-    48,
-    `<polygon points="${starPoints(24, 24, 4, 23, 6)}" fill="#ffd23f" stroke="#fff3b0" stroke-width="2" stroke-linejoin="round"/><circle cx="24" cy="24" r="5" fill="#ffffff"/>`,
-  );
+  return svg(48, 48, `<polygon points="${starPoints(24, 24, 4, 23, 6)}" fill="#ffd23f" stroke="#fff3b0" stroke-width="2" stroke-linejoin="round"/><circle cx="24" cy="24" r="5" fill="#ffffff"/>`);
 }
 
 function remindDot() {
@@ -39,7 +35,11 @@ function panel(fill, stroke, opacity) {
 }
 
 function toastFrame() {
-  return svg(80, 80, `<rect x="3" y="3" width="74" height="74" rx="25" fill="none" stroke="#ffd23f" stroke-width="4"/><rect x="9" y="9" width="62" height="62" rx="19" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>`);
+  return svg(
+    80,
+    80,
+    `<rect x="3" y="3" width="74" height="74" rx="25" fill="none" stroke="#ffd23f" stroke-width="4"/><rect x="9" y="9" width="62" height="62" rx="19" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>`,
+  );
 }
 
 function button(id, top, bottom, rim) {
@@ -56,7 +56,12 @@ function bar(fill, stroke) {
 }
 
 function barFill() {
-  return svg(60, 32, `<rect x="0" y="0" width="60" height="32" rx="16" fill="url(#b)"/><rect x="8" y="5" width="44" height="8" rx="4" fill="#ffffff" opacity="0.45"/>`, vGradient("b", "#9be15d", "#3fb13f"));
+  return svg(
+    60,
+    32,
+    `<rect x="0" y="0" width="60" height="32" rx="16" fill="url(#b)"/><rect x="8" y="5" width="44" height="8" rx="4" fill="#ffffff" opacity="0.45"/>`,
+    vGradient("b", "#9be15d", "#3fb13f"),
+  );
 }
 
 export const commonAtlas = {

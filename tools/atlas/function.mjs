@@ -107,12 +107,7 @@ function propTile() {
 }
 
 function numBadge() {
-  return svg(
-    56,
-    56,
-    `<circle cx="28" cy="31" r="24" fill="#3b1f9e"/><circle cx="28" cy="27" r="24" fill="url(#n)" stroke="#ffffff" stroke-width="4"/>`,
-    vGradient("n", "#9b7bff", "#6a3ff2"),
-  );
+  return svg(56, 56, `<circle cx="28" cy="31" r="24" fill="#3b1f9e"/><circle cx="28" cy="27" r="24" fill="url(#n)" stroke="#ffffff" stroke-width="4"/>`, vGradient("n", "#9b7bff", "#6a3ff2"));
 }
 
 function pricePill() {

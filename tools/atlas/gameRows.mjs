@@ -30,8 +30,7 @@ function boxFront() {
 // The rolled rim along the front's top edge and the base band.
 function boxRim() {
   return box(
-    `<rect x="3" y="56" width="164" height="20" rx="10" fill="url(#r)"/>` +
-      `<path d="M6 188 L164 188 L164 188 Q164 212 140 212 L30 212 Q6 212 6 188 Z" fill="#ffffff" opacity="0.9"/>`,
+    `<rect x="3" y="56" width="164" height="20" rx="10" fill="url(#r)"/>` + `<path d="M6 188 L164 188 L164 188 Q164 212 140 212 L30 212 Q6 212 6 188 Z" fill="#ffffff" opacity="0.9"/>`,
     vGradient("r", "#ffffff", "#dcdcdc"),
   );
 }
@@ -52,9 +51,7 @@ function boxShadow() {
 
 // Where a box can stand: a faint dashed outline on the row.
 function rowSlot() {
-  return box(
-    `<rect x="8" y="40" width="154" height="170" rx="24" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-opacity="0.45" stroke-width="3" stroke-dasharray="12 9"/>`,
-  );
+  return box(`<rect x="8" y="40" width="154" height="170" rx="24" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-opacity="0.45" stroke-width="3" stroke-dasharray="12 9"/>`);
 }
 
 function stageTray() {
@@ -81,12 +78,7 @@ function stageSocket() {
 }
 
 function stageWarn() {
-  return svg(
-    80,
-    80,
-    `<circle cx="40" cy="40" r="38" fill="url(#w)"/><circle cx="40" cy="40" r="26" fill="none" stroke="#ff5446" stroke-width="5"/>`,
-    glow("w", "#ff6b4a", 0.85),
-  );
+  return svg(80, 80, `<circle cx="40" cy="40" r="38" fill="url(#w)"/><circle cx="40" cy="40" r="26" fill="none" stroke="#ff5446" stroke-width="5"/>`, glow("w", "#ff6b4a", 0.85));
 }
 
 function progressPill() {

@@ -46,7 +46,11 @@ function bubble() {
 
 // The bubble's tail, pointing down at the target; it overlaps the bubble's border by a few units.
 function bubblePointer() {
-  return svg(48, 32, `<path d="M2 2 L46 2 L28 28 C26 31 22 31 20 28 Z" fill="#fff3dc" stroke="#ff9f1c" stroke-width="5" stroke-linejoin="round"/><rect x="4" y="0" width="40" height="6" fill="#fff3dc"/>`);
+  return svg(
+    48,
+    32,
+    `<path d="M2 2 L46 2 L28 28 C26 31 22 31 20 28 Z" fill="#fff3dc" stroke="#ff9f1c" stroke-width="5" stroke-linejoin="round"/><rect x="4" y="0" width="40" height="6" fill="#fff3dc"/>`,
+  );
 }
 
 export const guideAtlas = {

@@ -63,11 +63,7 @@ function gender(female) {
 }
 
 function pencil() {
-  return svg(
-    48,
-    48,
-    `<circle cx="24" cy="24" r="23" fill="#43aa8b"/><path d="M14 34 L16 26 L30 12 L36 18 L22 32 Z" fill="#ffffff"/><path d="M14 34 L16 26 L22 32 Z" fill="#ffd166"/>`,
-  );
+  return svg(48, 48, `<circle cx="24" cy="24" r="23" fill="#43aa8b"/><path d="M14 34 L16 26 L30 12 L36 18 L22 32 Z" fill="#ffffff"/><path d="M14 34 L16 26 L22 32 Z" fill="#ffd166"/>`);
 }
 
 export const rankAtlas = {
@@ -79,7 +75,14 @@ export const rankAtlas = {
     { name: "rank_female", svg: gender(true) },
     { name: "rank_male", svg: gender(false) },
     { name: "rank_edit", svg: pencil() },
-    { name: "rank_selected", svg: svg(136, 136, `<rect x="3" y="3" width="130" height="130" rx="${round(30)}" fill="none" stroke="#43aa8b" stroke-width="6"/><circle cx="114" cy="22" r="16" fill="#43aa8b"/><path d="M106 22 L112 28 L122 16" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) },
+    {
+      name: "rank_selected",
+      svg: svg(
+        136,
+        136,
+        `<rect x="3" y="3" width="130" height="130" rx="${round(30)}" fill="none" stroke="#43aa8b" stroke-width="6"/><circle cx="114" cy="22" r="16" fill="#43aa8b"/><path d="M106 22 L112 28 L122 16" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+    },
     ...flagFrames,
   ],
 };

@@ -33,7 +33,11 @@ function loseMark() {
 }
 
 function rewardPlate() {
-  return svg(96, 72, `<rect x="2" y="6" width="92" height="64" rx="30" fill="#d58a2c" opacity="0.35"/><rect x="2" y="2" width="92" height="64" rx="30" fill="#f7e3b9" stroke="#e5b46a" stroke-width="4"/>`);
+  return svg(
+    96,
+    72,
+    `<rect x="2" y="6" width="92" height="64" rx="30" fill="#d58a2c" opacity="0.35"/><rect x="2" y="2" width="92" height="64" rx="30" fill="#f7e3b9" stroke="#e5b46a" stroke-width="4"/>`,
+  );
 }
 
 function glyph(body) {
@@ -53,7 +57,11 @@ export const resultAtlas = {
     { name: "result_count_sub", svg: glyph(`<path d="M8 24 H40" ${STROKE}/>`) },
     { name: "result_count_max", svg: glyph(`<path d="M8 10 L22 24 L8 38 M24 10 L38 24 L24 38" ${STROKE}/>`) },
     { name: "result_count_min", svg: glyph(`<path d="M40 10 L26 24 L40 38 M24 10 L10 24 L24 38" ${STROKE}/>`) },
-    { name: "result_count_plate", svg: svg(80, 64, `<rect x="2" y="2" width="76" height="60" rx="22" fill="#ffffff" stroke="#e5b46a" stroke-width="4"/>`), insets: { left: 26, right: 26, top: 0, bottom: 0 } },
+    {
+      name: "result_count_plate",
+      svg: svg(80, 64, `<rect x="2" y="2" width="76" height="60" rx="22" fill="#ffffff" stroke="#e5b46a" stroke-width="4"/>`),
+      insets: { left: 26, right: 26, top: 0, bottom: 0 },
+    },
     { name: "result_desc_arrow", svg: svg(40, 24, `<path d="M0 0 H40 L22 22 Q20 24 18 22 Z" fill="#2b2346" fill-opacity="0.92"/>`) },
   ],
 };

@@ -34,12 +34,7 @@ function hand() {
 }
 
 function ripple() {
-  return svg(
-    120,
-    120,
-    `<circle cx="60" cy="60" r="56" fill="url(#g)"/><circle cx="60" cy="60" r="46" fill="none" stroke="#ffffff" stroke-width="6"/>`,
-    glow("g", "#fff6a8", 0.55),
-  );
+  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="url(#g)"/><circle cx="60" cy="60" r="46" fill="none" stroke="#ffffff" stroke-width="6"/>`, glow("g", "#fff6a8", 0.55));
 }
 
 function bubble() {

@@ -9,22 +9,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.resolve(here, "../../assets/resources/cfg");
 
 // Column order of the text tables; each source file is named after its column.
-const languageColumns = [
-  "english",
-  "simplifiedChinese",
-  "traditionalChinese",
-  "spanish",
-  "russian",
-  "portuguese",
-  "german",
-  "korean",
-  "japanese",
-  "french",
-  "italian",
-  "arabic",
-  "polish",
-  "turkish",
-];
+const languageColumns = ["english", "simplifiedChinese", "traditionalChinese", "spanish", "russian", "portuguese", "german", "korean", "japanese", "french", "italian", "arabic", "polish", "turkish"];
 
 const tableNames = ["CfgLanguage1", "CfgLanguage2"];
 

@@ -70,9 +70,7 @@ function level1Prefab() {
       DESK_GUIDE,
       ...planks.map((p) => {
         const place = `view/place${p.place}`;
-        const overrides = Object.fromEntries(
-          p.kinds.map((kind, k) => [`${place}/${markerName(k)}`, { components: [{ type: "BlockHolePreset", _screwColorIndex: kind }] }]),
-        );
+        const overrides = Object.fromEntries(p.kinds.map((kind, k) => [`${place}/${markerName(k)}`, { components: [{ type: "BlockHolePreset", _screwColorIndex: kind }] }]));
         return {
           prefab: plankPath(p.name),
           position: [p.x, p.y],

@@ -72,7 +72,7 @@ class Layout {
 
 const choice = (rand, list) => list[Math.floor(rand() * list.length)];
 const between = (rand, a, b) => a + rand() * (b - a);
-const norm = (a) => ((Math.round(a) % 360) + 540) % 360 - 180;
+const norm = (a) => (((Math.round(a) % 360) + 540) % 360) - 180;
 
 function rings(rand) {
   const layout = new Layout();
@@ -108,7 +108,11 @@ function rows(rand) {
     const y = Math.round(between(rand, -230, 230) / 20) * 20;
     const angle = choice(rand, [0, 90, 0, 90, 45, -45]);
     if (Math.hypot(x, y) < 30) layout.tryAll([{ name, x: 0, y: 0, angle }]);
-    else layout.tryAll([{ name, x, y, angle }, { name, x: -x, y: -y, angle: norm(angle + 180) }]);
+    else
+      layout.tryAll([
+        { name, x, y, angle },
+        { name, x: -x, y: -y, angle: norm(angle + 180) },
+      ]);
   }
   return layout;
 }
@@ -142,8 +146,7 @@ const SENSOR_RADIUS = 20;
 /** A layer may hide every hole of at most this share of the layers it can lie on, and the other way round. */
 const MAX_FULL_COVER = 0.02;
 
-const holesOf = (planks) =>
-  planks.flatMap((p) => PLANK_SHAPES[p.name].groups[0][0].map((h) => transform([h], p)[0]));
+const holesOf = (planks) => planks.flatMap((p) => PLANK_SHAPES[p.name].groups[0][0].map((h) => transform([h], p)[0]));
 
 function hidesAll(upper, lowerHoles) {
   return lowerHoles.every((h) => upper.some((p) => p.pieces.some((piece) => circleTouchesConvex(h, SENSOR_RADIUS, piece))));

@@ -20,7 +20,16 @@ const SCREW_RADIUS = 25;
 const BOUND_NAMES = ["view", "preBg", "bg", "mullion", "jamb"];
 
 /** Folders that hold nothing but the board's art. */
-const ART_FOLDERS = ["prefab/game/main/block", "prefab/game/main/layer", "prefab/game/main/level", "prefab/game/main/hole", "prefab/game/main/screw", "prefab/game/public", "plist/block", "plist/game"];
+const ART_FOLDERS = [
+  "prefab/game/main/block",
+  "prefab/game/main/layer",
+  "prefab/game/main/level",
+  "prefab/game/main/hole",
+  "prefab/game/main/screw",
+  "prefab/game/public",
+  "plist/block",
+  "plist/game",
+];
 
 describe("board art build", () => {
   it("committed files are exactly what the script makes; run `npm run assets` after changing it", () => {
@@ -79,7 +88,11 @@ describe.each(PLANKS)("plank %s", (name) => {
     expect([view.position, view.angle, view.scale]).toEqual([undefined, undefined, undefined]);
     const names: string[] = [];
     walk(root, (n) => names.push(n.name!));
-    for (const bound of BOUND_NAMES) expect(names.filter((n) => n === bound), bound).toHaveLength(1);
+    for (const bound of BOUND_NAMES)
+      expect(
+        names.filter((n) => n === bound),
+        bound,
+      ).toHaveLength(1);
   });
 
   it("has place variants of at least two hole counts, markers named in order, 80 apart, a screw's width inside", () => {

@@ -66,8 +66,7 @@ function shapePictures(shape) {
     ),
     [`screw_${shape}_light`]: svgDocument(
       box,
-      `<defs><clipPath id="c"><path d="${outline}"/></clipPath></defs>` +
-        `<ellipse cx="-7" cy="-9" rx="13" ry="7" fill="#fff" opacity="0.55" transform="rotate(-30 -7 -9)" clip-path="url(#c)"/>`,
+      `<defs><clipPath id="c"><path d="${outline}"/></clipPath></defs>` + `<ellipse cx="-7" cy="-9" rx="13" ry="7" fill="#fff" opacity="0.55" transform="rotate(-30 -7 -9)" clip-path="url(#c)"/>`,
     ),
     [`hole_${shape}`]: svgDocument(box, `<path d="${outline}" fill="#ffffff"/>`),
     // Tinted black by the code: darkest at the top rim, fading downwards.

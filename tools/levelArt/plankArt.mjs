@@ -39,8 +39,7 @@ export function plankPictures(shape) {
     // The rim is lighter along the top edge and darker below.
     [`${name}_rim`]: svgDocument(
       box,
-      `<defs>${verticalGradient("r", "#ffffff", "#b4b4b4")}</defs>` +
-        `<path d="${d}" fill="none" stroke="url(#r)" stroke-width="${RIM * 2}" stroke-linejoin="round"/>`,
+      `<defs>${verticalGradient("r", "#ffffff", "#b4b4b4")}</defs>` + `<path d="${d}" fill="none" stroke="url(#r)" stroke-width="${RIM * 2}" stroke-linejoin="round"/>`,
     ),
   };
 }
@@ -81,11 +80,7 @@ export function plankPrefab(shape) {
   return {
     name,
     size: [round1(b.maxX - b.minX), round1(b.maxY - b.minY)],
-    components: [
-      { type: "Block" },
-      { type: "RigidBody2D", $type: "STATIC", enabled: false, enabledContactListener: true, angularDamping: 2 },
-      ...colliders,
-    ],
+    components: [{ type: "Block" }, { type: "RigidBody2D", $type: "STATIC", enabled: false, enabledContactListener: true, angularDamping: 2 }, ...colliders],
     children: [
       {
         name: "view",
@@ -95,11 +90,7 @@ export function plankPrefab(shape) {
           {
             name: "bg",
             components: [{ type: "UIOpacity" }],
-            children: [
-              spriteNode("shade", `${name}_shade`, pictureBox(shape.outline, SHADE_PAD)),
-              spriteNode("mullion", `${name}_fill`, box),
-              spriteNode("jamb", `${name}_rim`, box),
-            ],
+            children: [spriteNode("shade", `${name}_shade`, pictureBox(shape.outline, SHADE_PAD)), spriteNode("mullion", `${name}_fill`, box), spriteNode("jamb", `${name}_rim`, box)],
           },
           ...places,
         ],

@@ -136,7 +136,10 @@ describe("music loop", () => {
     const { rate, samples } = clipOf(MUSIC);
     expect(samples.length / rate).toBeGreaterThanOrEqual(12);
     expect(samples.length / rate).toBeLessThanOrEqual(24);
-    const steps = samples.slice(1).map((s, i) => Math.abs(s - samples[i])).sort();
+    const steps = samples
+      .slice(1)
+      .map((s, i) => Math.abs(s - samples[i]))
+      .sort();
     const typicalStep = steps[steps.length >> 1];
     expect(Math.abs(samples[0] - samples[samples.length - 1])).toBeLessThanOrEqual(typicalStep);
   });

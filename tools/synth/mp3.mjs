@@ -25,7 +25,7 @@ function frameAt(bytes, at) {
   if (!kbps || !rate || ((bytes[at + 1] >> 1) & 3) !== 1) throw new Error(`mp3: not a layer III frame at byte ${at}`);
   const padding = (bytes[at + 2] >> 1) & 1;
   const samples = SAMPLES_PER_FRAME[version];
-  return { version, rate, kbps, samples, length: Math.floor((samples / 8) * kbps * 1000 / rate) + padding };
+  return { version, rate, kbps, samples, length: Math.floor(((samples / 8) * kbps * 1000) / rate) + padding };
 }
 
 /** CRC-16 as the LAME tag uses it (polynomial 0x8005, reflected). */

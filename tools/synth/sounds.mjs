@@ -29,7 +29,14 @@ function screwPutBox(rate, random) {
   const out = silence(rate, 0.2);
   const clack = () => {
     const hit = knock(rate, 900, 0.15, random, { brightness: 1.6 });
-    return mixInto(hit, partials(rate, 0.15, 2400, [{ ratio: 1, amp: 0.5, tau: 0.02 }, { ratio: 1.63, amp: 0.3, tau: 0.01 }]), rate);
+    return mixInto(
+      hit,
+      partials(rate, 0.15, 2400, [
+        { ratio: 1, amp: 0.5, tau: 0.02 },
+        { ratio: 1.63, amp: 0.3, tau: 0.01 },
+      ]),
+      rate,
+    );
   };
   mixInto(out, clack(), rate);
   return mixInto(out, clack(), rate, 0.045, 0.3);

@@ -87,7 +87,10 @@ describe("resources.load errors", () => {
 describe("resources kinds", () => {
   it("decodes each kind from its file", async () => {
     const json = (await loadSettled(engine, "test/table", JsonAsset)).asset!;
-    expect(json.json).toEqual([["id", "name"], [1, "one"]]);
+    expect(json.json).toEqual([
+      ["id", "name"],
+      [1, "one"],
+    ]);
     expect(json.path).toBe("test/table");
     expect((await loadSettled(engine, "test/note", null)).asset).toMatchObject({ text: "plain fixture text\n" });
     const font = (await loadSettled(engine, "test/font", BitmapFont)).asset!;

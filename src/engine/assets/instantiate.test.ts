@@ -48,7 +48,7 @@ describe("instantiate(prefab)", () => {
     expect(widget(b.getChildByName("body")).mode).toBe(FixtureMode.FAST);
   });
 
-  it("sets a component's own field called type through \"$type\"", async () => {
+  it('sets a component\'s own field called type through "$type"', async () => {
     const sprite = instantiate(await prefab("test/sliced")).getComponent(Sprite)!;
     expect(sprite.type).toBe(SpriteType.SLICED);
     expect(sprite.spriteFrame).toBe(resources.get("test/atlas", SpriteAtlas)!.getSpriteFrame("panelFrame"));
@@ -57,7 +57,13 @@ describe("instantiate(prefab)", () => {
   it("builds transforms, sizes and anchors", async () => {
     const root = instantiate(await prefab("test/panel"));
     const title = root.getChildByPath("header/title")!;
-    expect({ titleActive: title.active, angle: title.angle, scaleX: title.scale.x, scaleY: title.scale.y, layer: title.layer }).toEqual({ titleActive: false, angle: 15, scaleX: 2, scaleY: 2, layer: 4 });
+    expect({ titleActive: title.active, angle: title.angle, scaleX: title.scale.x, scaleY: title.scale.y, layer: title.layer }).toEqual({
+      titleActive: false,
+      angle: 15,
+      scaleX: 2,
+      scaleY: 2,
+      layer: 4,
+    });
     expect(root.getChildByName("header")!.position.y).toBe(120);
     expect(root.getComponent(UITransform)!.contentSize).toMatchObject({ width: 400, height: 300 });
     const body = root.getChildByName("body")!;

@@ -100,11 +100,7 @@ export async function settleLoads(engine: HeadlessEngine): Promise<void> {
 }
 
 /** One load, settled: its error or its asset. */
-export async function loadSettled<T extends Asset>(
-  engine: HeadlessEngine,
-  path: string,
-  type: AssetClass<T> | null,
-): Promise<{ err: Error | null; asset: T | null }> {
+export async function loadSettled<T extends Asset>(engine: HeadlessEngine, path: string, type: AssetClass<T> | null): Promise<{ err: Error | null; asset: T | null }> {
   let result: { err: Error | null; asset: T | null } | null = null;
   resources.load<T>(path, type, (err, asset) => {
     result = { err, asset };

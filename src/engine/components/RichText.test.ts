@@ -100,6 +100,6 @@ describe("RichText", () => {
     const r = rich("a<color=#00ff00>b</color>");
     r.color = new Color(10, 20, 30, 255);
     const pieces = r.getLayout().lines[0].pieces;
-    expect(pieces.map((p) => (p.kind === "text" ? p.style.color?.toHEX() ?? "own" : "img"))).toEqual(["own", "#00ff00"]);
+    expect(pieces.map((p) => (p.kind === "text" ? (p.style.color?.toHEX() ?? "own") : "img"))).toEqual(["own", "#00ff00"]);
   });
 });

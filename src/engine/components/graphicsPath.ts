@@ -15,5 +15,4 @@ export type LineJoin = "bevel" | "round" | "miter";
 
 /** A recorded paint: the path as it stood, and the paint's CSS colour and line settings. */
 export type PaintCommand =
-  | { kind: "fill"; path: readonly PathOp[]; color: string }
-  | { kind: "stroke"; path: readonly PathOp[]; color: string; lineWidth: number; lineCap: LineCap; lineJoin: LineJoin; miterLimit: number };
+  { kind: "fill"; path: readonly PathOp[]; color: string } | { kind: "stroke"; path: readonly PathOp[]; color: string; lineWidth: number; lineCap: LineCap; lineJoin: LineJoin; miterLimit: number };

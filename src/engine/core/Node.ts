@@ -300,9 +300,7 @@ export class Node extends EventTarget {
 
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
     const ctor = typeof type === "string" ? getComponentClassByName(type) : type;
-    return this._components.filter(
-      (c) => !c._destroyed && (ctor ? c instanceof ctor : getComponentClassName(c) === type),
-    ) as T[];
+    return this._components.filter((c) => !c._destroyed && (ctor ? c instanceof ctor : getComponentClassName(c) === type)) as T[];
   }
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {

@@ -17,12 +17,7 @@ export const NodeEventType = {
 
 export type NodeEventName = (typeof NodeEventType)[keyof typeof NodeEventType];
 
-export const TOUCH_EVENTS: ReadonlyArray<string> = [
-  NodeEventType.TOUCH_START,
-  NodeEventType.TOUCH_MOVE,
-  NodeEventType.TOUCH_END,
-  NodeEventType.TOUCH_CANCEL,
-];
+export const TOUCH_EVENTS: ReadonlyArray<string> = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 /** What changed in a TRANSFORM_CHANGED event. */
 export const TransformBit = { POSITION: 1, ROTATION: 2, SCALE: 4 } as const;

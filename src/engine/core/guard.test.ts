@@ -1,17 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  bootHeadless,
-  Component,
-  director,
-  Director,
-  Node,
-  NodeEventType,
-  registerComponent,
-  TouchPhase,
-  tween,
-  UITransform,
-  type HeadlessEngine,
-} from "../index";
+import { bootHeadless, Component, director, Director, Node, NodeEventType, registerComponent, TouchPhase, tween, UITransform, type HeadlessEngine } from "../index";
 import type { EngineSystem } from "./System";
 
 const seen: string[] = [];
@@ -192,8 +180,14 @@ const rows: Row[] = [
     owner: "a",
     hook: "tween",
     act: (f) => {
-      tween(f.a).call(thrower("a:call")).call(() => seen.push("a:after")).start();
-      tween(f.b).delay(0.02).call(() => seen.push("b:call")).start();
+      tween(f.a)
+        .call(thrower("a:call"))
+        .call(() => seen.push("a:after"))
+        .start();
+      tween(f.b)
+        .delay(0.02)
+        .call(() => seen.push("b:call"))
+        .start();
       f.engine.runFrames(4);
     },
     expected: ["a:call", "b:call"],
@@ -243,7 +237,10 @@ const rows: Row[] = [
       const next: EngineSystem = { update: () => seen.push("next") };
       director.addSystem(broken, -2);
       director.addSystem(next, -1);
-      f.cleanups.push(() => director.removeSystem(broken), () => director.removeSystem(next));
+      f.cleanups.push(
+        () => director.removeSystem(broken),
+        () => director.removeSystem(next),
+      );
       makeNode("late", f.root, 0, 0, []);
       f.engine.tick();
       seen.length = 0;
@@ -272,7 +269,10 @@ const rows: Row[] = [
       director.setRenderer({ render: thrower("render") });
       const cb = () => seen.push("after draw");
       director.on(Director.EVENT_AFTER_DRAW, cb);
-      f.cleanups.push(() => director.off(Director.EVENT_AFTER_DRAW, cb), () => director.setRenderer(null));
+      f.cleanups.push(
+        () => director.off(Director.EVENT_AFTER_DRAW, cb),
+        () => director.setRenderer(null),
+      );
       f.engine.runFrames(2);
     },
     expected: ["render", "after draw", "render", "after draw"],

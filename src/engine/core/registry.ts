@@ -1,20 +1,7 @@
 import type { Component, ComponentClass, ComponentCtor } from "./Component";
 
 /** What a prefab may write into a component field. */
-export type FieldType =
-  | "number"
-  | "string"
-  | "boolean"
-  | "enum"
-  | "color"
-  | "vec2"
-  | "vec3"
-  | "size"
-  | "rect"
-  | "asset"
-  | "node"
-  | "component"
-  | "json";
+export type FieldType = "number" | "string" | "boolean" | "enum" | "color" | "vec2" | "vec3" | "size" | "rect" | "asset" | "node" | "component" | "json";
 
 export interface FieldSpec {
   type: FieldType;

@@ -24,7 +24,10 @@ function chain(...poses: Pose[]): Node {
   return node!;
 }
 
-const MIRRORED_TURNED = [{ x: 30, y: 40, angle: 30, sx: -1, sy: 2 }, { x: 5, y: 7, angle: 45, sx: 0.5, sy: -1 }];
+const MIRRORED_TURNED = [
+  { x: 30, y: 40, angle: 30, sx: -1, sy: 2 },
+  { x: 5, y: 7, angle: 45, sx: 0.5, sy: -1 },
+];
 
 describe("world transforms", () => {
   // A child's local point is scaled, then turned, then moved by each ancestor in turn.
@@ -32,7 +35,14 @@ describe("world transforms", () => {
     ["a mirrored parent", [{ x: 100, sx: -1 }, { x: 10 }], [90, 0]],
     ["a mirrored, turned parent", [{ x: 100, angle: 90, sx: -1 }, { x: 10 }], [100, -10]],
     ["two nested quarter turns", [{ angle: 90 }, { x: 10, angle: 90 }, { x: 10 }], [-10, 10]],
-    ["a parent flipped upside down", [{ sx: 2, sy: -3 }, { x: 1, y: 1, angle: 30 }], [2, -3]],
+    [
+      "a parent flipped upside down",
+      [
+        { sx: 2, sy: -3 },
+        { x: 1, y: 1, angle: 30 },
+      ],
+      [2, -3],
+    ],
   ] as const)("places a child under %s", (_name, poses, [x, y]) => {
     bootHeadless();
     const node = chain(...poses);
@@ -64,15 +74,23 @@ describe("world transforms", () => {
   it.each<[string, (n: { child: Node; a: Node; b: Node }) => void, [number, number]]>([
     ["moved to another parent", (n) => n.b.addChild(n.child), [210, 0]],
     ["taken off its parent", (n) => n.child.removeFromParent(), [10, 0]],
-    ["left where it is while its old parent moves", (n) => {
-      n.b.addChild(n.child);
-      n.a.setPosition(-500, -500);
-    }, [210, 0]],
-    ["under a grandparent that turns", (n) => {
-      n.a.addChild(n.b);
-      n.b.addChild(n.child);
-      n.a.angle = 90;
-    }, [100, 210]],
+    [
+      "left where it is while its old parent moves",
+      (n) => {
+        n.b.addChild(n.child);
+        n.a.setPosition(-500, -500);
+      },
+      [210, 0],
+    ],
+    [
+      "under a grandparent that turns",
+      (n) => {
+        n.a.addChild(n.b);
+        n.b.addChild(n.child);
+        n.a.angle = 90;
+      },
+      [100, 210],
+    ],
   ])("places a node %s", (_name, change, [x, y]) => {
     bootHeadless();
     const a = chain({ x: 100 });

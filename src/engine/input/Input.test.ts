@@ -41,14 +41,7 @@ describe("touch dispatch", () => {
     }
     engine.touch(TouchPhase.START, 200, 200);
     engine.tick();
-    expect(calls).toEqual([
-      "root:start:capture",
-      "mid:start:capture",
-      "top:start:capture",
-      "top:start",
-      "mid:start",
-      "root:start",
-    ]);
+    expect(calls).toEqual(["root:start:capture", "mid:start:capture", "top:start:capture", "top:start", "mid:start", "root:start"]);
   });
 
   it.each([

@@ -6,7 +6,11 @@ export class Touch {
   readonly startLocation = new Vec2();
   readonly previousLocation = new Vec2();
 
-  constructor(readonly id: number, x: number, y: number) {
+  constructor(
+    readonly id: number,
+    x: number,
+    y: number,
+  ) {
     this.location.set(x, y);
     this.startLocation.set(x, y);
     this.previousLocation.set(x, y);

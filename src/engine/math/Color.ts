@@ -4,7 +4,12 @@ export class Color {
   static readonly BLACK: Readonly<Color> = Object.freeze(new Color(0, 0, 0, 255));
   static readonly TRANSPARENT: Readonly<Color> = Object.freeze(new Color(0, 0, 0, 0));
 
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
 
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);

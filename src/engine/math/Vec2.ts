@@ -3,7 +3,10 @@ export const EPSILON = 1e-6;
 export class Vec2 {
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
 
   clone(): Vec2 {
     return new Vec2(this.x, this.y);

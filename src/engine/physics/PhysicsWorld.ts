@@ -2,15 +2,7 @@ import { AABB, Settings, World, type Body, type BodyDef, type Fixture, type Fixt
 import { assert } from "../core/log";
 import type { ContactDispatcher } from "./contacts";
 import { GROUP_COUNT, groupIndexOf, openCollisionMatrix } from "./groups";
-import {
-  ANGULAR_SLEEP_TOLERANCE_RAD_PER_SEC,
-  FIXED_STEP_SEC,
-  GRAVITY_MPS2,
-  LINEAR_SLEEP_TOLERANCE_MPS,
-  POSITION_ITERATIONS,
-  TIME_TO_SLEEP_SEC,
-  VELOCITY_ITERATIONS,
-} from "./physicsSettings";
+import { ANGULAR_SLEEP_TOLERANCE_RAD_PER_SEC, FIXED_STEP_SEC, GRAVITY_MPS2, LINEAR_SLEEP_TOLERANCE_MPS, POSITION_ITERATIONS, TIME_TO_SLEEP_SEC, VELOCITY_ITERATIONS } from "./physicsSettings";
 
 /** Something that owns a solver joint and must hear when the solver drops it with a body. */
 export interface JointOwner {

@@ -24,7 +24,10 @@ describe("contact callbacks", () => {
     physics.on(Contact2DType.BEGIN_CONTACT, (x: Collider2D, y: Collider2D) => global.push([x, y]));
     w.engine.runSeconds(1);
     const withA = seen.filter((s) => s.self === a.collider || s.other === a.collider);
-    expect(withA.map((s) => [s.self.node.name, s.other.node.name]).sort()).toEqual([["a", "floor"], ["floor", "a"]]);
+    expect(withA.map((s) => [s.self.node.name, s.other.node.name]).sort()).toEqual([
+      ["a", "floor"],
+      ["floor", "a"],
+    ]);
     const { contact } = withA[0];
     const n = contact.worldNormal!;
     expect(Math.hypot(n.x, n.y)).toBeCloseTo(1, 6);

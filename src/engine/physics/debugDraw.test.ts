@@ -55,7 +55,15 @@ describe("debug outlines", () => {
   it("strokes each outline on a 2D context", () => {
     const ctx = recordingContext();
     drawDebugShapes(ctx, [
-      { kind: "polygon", points: [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0, y: 1 }], style: "dynamic" },
+      {
+        kind: "polygon",
+        points: [
+          { x: 0, y: 0 },
+          { x: 1, y: 0 },
+          { x: 0, y: 1 },
+        ],
+        style: "dynamic",
+      },
       { kind: "circle", center: { x: 5, y: 5 }, radius: 2, style: "sensor" },
     ]);
     expect(ctx.calls).toEqual(["begin", "move 0,0", "line 1,0", "line 0,1", "close", "stroke", "begin", "arc 5,5 r2", "stroke"]);

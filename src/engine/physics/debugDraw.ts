@@ -8,9 +8,7 @@ export type DebugStyle = "static" | "kinematic" | "dynamic" | "sleeping" | "inac
 
 /** World outlines in design units (y up), for any renderer to draw. */
 export type DebugShape =
-  | { kind: "polygon"; points: XY[]; style: DebugStyle }
-  | { kind: "circle"; center: XY; radius: number; style: DebugStyle }
-  | { kind: "segment"; a: XY; b: XY; style: DebugStyle };
+  { kind: "polygon"; points: XY[]; style: DebugStyle } | { kind: "circle"; center: XY; radius: number; style: DebugStyle } | { kind: "segment"; a: XY; b: XY; style: DebugStyle };
 
 function toUnits(p: XY): XY {
   return { x: metresToUnits(p.x), y: metresToUnits(p.y) };

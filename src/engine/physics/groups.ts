@@ -3,7 +3,6 @@ import { engineError } from "../core/log";
 /** Collision groups: index 0..12, a body or collider holds its group's bit (1 << index). */
 export const GROUP_COUNT = 13;
 
-
 export const DEFAULT_GROUP_BIT = 1;
 
 const ALL_GROUPS_MASK = (1 << GROUP_COUNT) - 1;
@@ -34,10 +33,7 @@ export function openCollisionMatrix(): number[] {
  * A matrix (per group index, the mask of groups it meets) from a table of group names to the names they
  * meet, given the project's names by index. A pair named on either side meets both ways, so the result is always symmetric.
  */
-export function collisionMatrixFromNames(
-  table: Readonly<Record<string, ReadonlyArray<string>>>,
-  names: ReadonlyArray<string>,
-): number[] {
+export function collisionMatrixFromNames(table: Readonly<Record<string, ReadonlyArray<string>>>, names: ReadonlyArray<string>): number[] {
   const matrix = new Array<number>(GROUP_COUNT).fill(0);
   const indexOf = (name: string): number => {
     const i = names.indexOf(name);

@@ -50,11 +50,7 @@ export class Pose {
 
   /** Rounding from a re-parent that kept the world transform stays below these tolerances. */
   samePlace(o: Readonly<Pose>): boolean {
-    return (
-      Math.abs(this.x - o.x) <= POSITION_EPSILON &&
-      Math.abs(this.y - o.y) <= POSITION_EPSILON &&
-      Math.abs(this.angle - o.angle) <= ANGLE_EPSILON_DEG
-    );
+    return Math.abs(this.x - o.x) <= POSITION_EPSILON && Math.abs(this.y - o.y) <= POSITION_EPSILON && Math.abs(this.angle - o.angle) <= ANGLE_EPSILON_DEG;
   }
 
   sameScale(o: Readonly<Pose>): boolean {

@@ -34,9 +34,7 @@ function turnOver(opts: { turning: "sensor" | "plank"; sensorType: RigidBodyType
   const plank = addBody(p.parent, "plank", { type: RigidBodyType.STATIC, x: p.x, y: p.y, box: { w: 80, h: 80 }, group: bit("LAYER_A") });
   const heard: Heard[] = [];
   const listen = (type: string) =>
-    sensor.collider.on(type as typeof Contact2DType.BEGIN_CONTACT, (self, other, contact) =>
-      heard.push({ type, deskAngle: desk.angle, self, other, normal: contact.worldNormal }),
-    );
+    sensor.collider.on(type as typeof Contact2DType.BEGIN_CONTACT, (self, other, contact) => heard.push({ type, deskAngle: desk.angle, self, other, normal: contact.worldNormal }));
   listen(Contact2DType.BEGIN_CONTACT);
   listen(Contact2DType.END_CONTACT);
   const global: string[] = [];

@@ -19,10 +19,7 @@ beforeAll(async () => {
       res.write("first half ");
       heldAnswers.push(() => res.end("late half"));
     },
-    "/echo": (req, body, res) =>
-      res.writeHead(200).end(
-        JSON.stringify({ method: req.method, type: req.headers["content-type"], auth: req.headers.authorization, body }),
-      ),
+    "/echo": (req, body, res) => res.writeHead(200).end(JSON.stringify({ method: req.method, type: req.headers["content-type"], auth: req.headers.authorization, body })),
   });
 });
 

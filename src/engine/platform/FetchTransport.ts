@@ -4,10 +4,7 @@ import type { HttpDone, HttpHandle, HttpRequest, HttpResult, HttpTransport } fro
 /** HTTP over the global `fetch`, the same in Node 20 and in a browser. */
 export class FetchTransport implements HttpTransport {
   send(req: HttpRequest, onDone: HttpDone): HttpHandle {
-    assert(
-      Number.isFinite(req.timeoutSec) && req.timeoutSec > 0,
-      `http time-out must be a positive number of seconds, got ${req.timeoutSec}`,
-    );
+    assert(Number.isFinite(req.timeoutSec) && req.timeoutSec > 0, `http time-out must be a positive number of seconds, got ${req.timeoutSec}`);
     const controller = new AbortController();
     let ended = false;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -66,7 +66,11 @@ describe.each<[string, () => FileStore]>([
 
   it("answers a missing file with null or false, without an error line", () => {
     expect([store.readText("nope.txt"), store.readBytes("dir/nope.png")]).toEqual([null, null]);
-    expect({ isFileExist: store.isFileExist("nope.txt"), isDirectoryExist: store.isDirectoryExist("nope"), removeFile: store.removeFile("nope.txt") }).toEqual({ isFileExist: false, isDirectoryExist: false, removeFile: false });
+    expect({ isFileExist: store.isFileExist("nope.txt"), isDirectoryExist: store.isDirectoryExist("nope"), removeFile: store.removeFile("nope.txt") }).toEqual({
+      isFileExist: false,
+      isDirectoryExist: false,
+      removeFile: false,
+    });
     expect(errorLines()).toEqual([]);
   });
 
@@ -112,23 +116,20 @@ describe.each<[string, () => FileStore]>([
     expect(errorLines()).toHaveLength(1);
   });
 
-  it.each(["../outside.txt", "image/../../outside.txt", "/tmp/outside.txt"])(
-    "refuses %j for every operation, with an error line each",
-    (path) => {
-      const answers = {
-        writeText: store.writeText(path, "x"),
-        writeBytes: store.writeBytes(path, new Uint8Array(1)),
-        createDirectory: store.createDirectory(path),
-        readText: store.readText(path),
-        readBytes: store.readBytes(path),
-        isFileExist: store.isFileExist(path),
-        isDirectoryExist: store.isDirectoryExist(path),
-        removeFile: store.removeFile(path),
-      };
-      expect(answers).toEqual({ writeText: false, writeBytes: false, createDirectory: false, readText: null, readBytes: null, isFileExist: false, isDirectoryExist: false, removeFile: false });
-      expect(errorLines()).toHaveLength(Object.keys(answers).length);
-    },
-  );
+  it.each(["../outside.txt", "image/../../outside.txt", "/tmp/outside.txt"])("refuses %j for every operation, with an error line each", (path) => {
+    const answers = {
+      writeText: store.writeText(path, "x"),
+      writeBytes: store.writeBytes(path, new Uint8Array(1)),
+      createDirectory: store.createDirectory(path),
+      readText: store.readText(path),
+      readBytes: store.readBytes(path),
+      isFileExist: store.isFileExist(path),
+      isDirectoryExist: store.isDirectoryExist(path),
+      removeFile: store.removeFile(path),
+    };
+    expect(answers).toEqual({ writeText: false, writeBytes: false, createDirectory: false, readText: null, readBytes: null, isFileExist: false, isDirectoryExist: false, removeFile: false });
+    expect(errorLines()).toHaveLength(Object.keys(answers).length);
+  });
 });
 
 describe("NodeFileStore on disk", () => {

@@ -10,10 +10,7 @@ export interface HttpRequest {
 }
 
 /** How a request ended: an answer of any status, a transport failure, or no answer in time. */
-export type HttpResult =
-  | { kind: "response"; status: number; text: string }
-  | { kind: "error"; message: string }
-  | { kind: "timeout" };
+export type HttpResult = { kind: "response"; status: number; text: string } | { kind: "error"; message: string } | { kind: "timeout" };
 
 export type HttpDone = (result: HttpResult) => void;
 

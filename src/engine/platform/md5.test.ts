@@ -16,12 +16,7 @@ describe("md5Hex", () => {
   });
 
   it("the browser's digest matches Node's over addresses, non-Latin text and every length around a block", () => {
-    const texts = [
-      "https://cdn.example/icons/app1.png?v=3",
-      "http://127.0.0.1:8880/icons/日本語.png",
-      "emoji 🎮 and accents é ü",
-      ...Array.from({ length: 140 }, (_, n) => "x".repeat(n)),
-    ];
+    const texts = ["https://cdn.example/icons/app1.png?v=3", "http://127.0.0.1:8880/icons/日本語.png", "emoji 🎮 and accents é ü", ...Array.from({ length: 140 }, (_, n) => "x".repeat(n))];
     for (const text of texts) expect(browserMd5Hex(text), text).toBe(nodeMd5(text));
   });
 });

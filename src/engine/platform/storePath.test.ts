@@ -19,15 +19,7 @@ describe("toStoreKey", () => {
     expect(toStoreKey(ROOT, path)).toBe(key);
   });
 
-  it.each([
-    "../a.png",
-    "image/../../a.png",
-    "/data/w/../a.png",
-    "/data/wx/a.png",
-    "/etc/passwd",
-    "..\\a.png",
-    "a\0.png",
-  ])("%j is refused with an error line", (path) => {
+  it.each(["../a.png", "image/../../a.png", "/data/w/../a.png", "/data/wx/a.png", "/etc/passwd", "..\\a.png", "a\0.png"])("%j is refused with an error line", (path) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(toStoreKey(ROOT, path)).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);

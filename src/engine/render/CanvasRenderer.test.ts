@@ -144,9 +144,15 @@ describe("CanvasRenderer", () => {
     const cells = () => rec.calls.filter((c) => c.name === "drawImage").map((c) => c.args.slice(5));
     // Destination cells, y down from the top-left corner (-150, -50): columns 20 / 270 / 10, rows 20 / 60 / 20.
     expect(cells()).toEqual([
-      [-150, -50, 20, 20], [-130, -50, 270, 20], [140, -50, 10, 20],
-      [-150, -30, 20, 60], [-130, -30, 270, 60], [140, -30, 10, 60],
-      [-150, 30, 20, 20], [-130, 30, 270, 20], [140, 30, 10, 20],
+      [-150, -50, 20, 20],
+      [-130, -50, 270, 20],
+      [140, -50, 10, 20],
+      [-150, -30, 20, 60],
+      [-130, -30, 270, 60],
+      [140, -30, 10, 60],
+      [-150, 30, 20, 20],
+      [-130, 30, 270, 20],
+      [140, 30, 10, 20],
     ]);
     rec.reset();
     sprite.node.getComponent(UITransform)!.setContentSize(15, 100);

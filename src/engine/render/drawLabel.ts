@@ -17,9 +17,7 @@ function labelPicture(label: Label, ui: UITransform): TextPicture | null {
   const y0 = -(1 - ui.anchorY) * h;
   const clamp = label.overflow === Overflow.CLAMP;
   const shadow = style.shadow;
-  const pad = clamp
-    ? 0
-    : (style.outline?.width ?? 0) + (shadow ? shadow.blur + Math.max(Math.abs(shadow.offsetX), Math.abs(shadow.offsetY)) : 0) + layout.fontSize * 0.25;
+  const pad = clamp ? 0 : (style.outline?.width ?? 0) + (shadow ? shadow.blur + Math.max(Math.abs(shadow.offsetX), Math.abs(shadow.offsetY)) : 0) + layout.fontSize * 0.25;
   const textHeight = layout.lines.length * layout.lineHeight;
   const vAlign = label.verticalAlign;
   const top = vAlign === VerticalTextAlignment.TOP ? 0 : vAlign === VerticalTextAlignment.BOTTOM ? h - textHeight : (h - textHeight) / 2;

@@ -28,8 +28,7 @@ function paintImage(rich: RichText, dc: DrawContext, ctx: CanvasRenderingContext
   const r = frame.rect;
   const tex = dc.textures.raster(image, (scale * piece.width) / r.width, (scale * piece.height) / r.height);
   if (!tex) return;
-  const y =
-    piece.align === "top" ? lineTop : piece.align === "bottom" ? lineTop + line.height - piece.height : lineTop + (line.height - piece.height) / 2;
+  const y = piece.align === "top" ? lineTop : piece.align === "bottom" ? lineTop + line.height - piece.height : lineTop + (line.height - piece.height) / 2;
   // Offsets are y up.
   ctx.drawImage(tex.source, r.x * tex.scaleX, r.y * tex.scaleY, r.width * tex.scaleX, r.height * tex.scaleY, x + piece.offsetX, y - piece.offsetY, piece.width, piece.height);
 }

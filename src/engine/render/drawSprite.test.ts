@@ -49,15 +49,19 @@ describe("drawSprite between frames", () => {
   it.each<[string, () => void, number[]]>([
     ["its size", () => ui.setContentSize(80, 10), [-40, -5, 80, 10]],
     ["its anchor", () => ui.setAnchorPoint(0, 1), [0, 0, 40, 20]],
-    ["its frame's size, in a size mode that follows it", () => {
-      sprite.sizeMode = SizeMode.RAW;
-      const image = new ImageAsset();
-      image.width = 10;
-      image.height = 30;
-      image.svgText = "<svg/>";
-      image.source = { tag: "tall" };
-      sprite.spriteFrame = SpriteFrame.fromImage(image, "tall");
-    }, [-5, -15, 10, 30]],
+    [
+      "its frame's size, in a size mode that follows it",
+      () => {
+        sprite.sizeMode = SizeMode.RAW;
+        const image = new ImageAsset();
+        image.width = 10;
+        image.height = 30;
+        image.svgText = "<svg/>";
+        image.source = { tag: "tall" };
+        sprite.spriteFrame = SpriteFrame.fromImage(image, "tall");
+      },
+      [-5, -15, 10, 30],
+    ],
   ])("draws over the node's new rectangle after a change of %s", (_name, change, rect) => {
     expect(frame().rects).toEqual([[-20, -10, 40, 20]]);
     change();

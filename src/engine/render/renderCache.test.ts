@@ -93,7 +93,10 @@ describe("RenderCache", () => {
     const { node } = piece(root, 100.5, 200);
     frame();
     const at = rec.calls.findIndex((c) => c.name === "drawImage");
-    const transform = rec.calls.slice(0, at).filter((c) => c.name === "setTransform").pop()!.args as number[];
+    const transform = rec.calls
+      .slice(0, at)
+      .filter((c) => c.name === "setTransform")
+      .pop()!.args as number[];
     const [, x, y, w, h] = rec.calls[at].args as number[];
     // Screen corners of the drawn picture: whole pixels, around the pieces' boxes (40 x 20, one of them 4 lower).
     const left = transform[0] * x + transform[4];
@@ -171,5 +174,4 @@ describe("RenderCache", () => {
     frame();
     expect(renderer.stats.pictures).toBe(1);
   });
-
 });

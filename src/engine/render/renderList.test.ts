@@ -38,9 +38,7 @@ describe("CanvasRenderer between frames", () => {
   const frame = () => {
     rec.reset();
     engine.tick();
-    return rec.calls
-      .filter((c) => ["drawImage", "save", "restore"].includes(c.name))
-      .map((c) => (c.name === "drawImage" ? (c.args[0] as { tag: string }).tag : c.name));
+    return rec.calls.filter((c) => ["drawImage", "save", "restore"].includes(c.name)).map((c) => (c.name === "drawImage" ? (c.args[0] as { tag: string }).tag : c.name));
   };
   /** The canvas matrix the named picture was last drawn with. */
   const placeOf = (name: string) => {
@@ -148,7 +146,7 @@ describe("CanvasRenderer between frames", () => {
     ["a node turned off", (n) => (n.a.active = false), ["b"]],
     ["a sprite turned off", (n) => (n.b.getComponent(Sprite)!.enabled = false), ["a"]],
     ["a node destroyed", (n) => n.b.destroy(), ["a"]],
-    ["a sprite added to an empty node", (n) => n.empty.addComponent(Sprite)!.spriteFrame = n.a.getComponent(Sprite)!.spriteFrame, ["a", "a", "b"]],
+    ["a sprite added to an empty node", (n) => (n.empty.addComponent(Sprite)!.spriteFrame = n.a.getComponent(Sprite)!.spriteFrame), ["a", "a", "b"]],
   ])("draws the tree as it is after %s", (_name, change, expected) => {
     const nodes = { a: sprite(root, "a"), b: sprite(root, "b"), empty: new Node("empty") };
     nodes.a.addChild(nodes.empty);

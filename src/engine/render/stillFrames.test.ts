@@ -60,7 +60,16 @@ function build(root: Node): World {
   clip.name = "nudge";
   clip.duration = DT;
   clip.wrapMode = WrapMode.Normal;
-  clip.tracks = [{ path: "", property: "x", keys: [[0, 0], [DT, 30]] }];
+  clip.tracks = [
+    {
+      path: "",
+      property: "x",
+      keys: [
+        [0, 0],
+        [DT, 30],
+      ],
+    },
+  ];
   const anim = picture("animated", root).node.addComponent(Animation)!;
   anim.defaultClip = clip;
   return { pic, other, dim, mask, label, anim };
@@ -165,14 +174,37 @@ describe("still frames", () => {
 
     it("draws nothing while it holds its pose, and every frame while it moves", () => {
       // Moves for the first tenth of a second, then holds.
-      loop([{ path: "", property: "scale", keys: [[0, 1], [0.1, 1.5], [1, 1.5]] }]);
+      loop([
+        {
+          path: "",
+          property: "scale",
+          keys: [
+            [0, 1],
+            [0.1, 1.5],
+            [1, 1.5],
+          ],
+        },
+      ]);
       expect(drawnOver(5)).toBe(5);
       engine.runFrames(10, DT);
       expect(drawnOver(30)).toBe(0);
     });
 
     it("draws every frame while it writes a component's field, whatever the value", () => {
-      loop([{ path: "", component: "Label", property: "fontSize", keys: [[0, 20], [1, 20]] }], world.label.node);
+      loop(
+        [
+          {
+            path: "",
+            component: "Label",
+            property: "fontSize",
+            keys: [
+              [0, 20],
+              [1, 20],
+            ],
+          },
+        ],
+        world.label.node,
+      );
       expect(drawnOver(5)).toBe(5);
     });
   });

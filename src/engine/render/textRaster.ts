@@ -31,12 +31,7 @@ export interface TextPicture {
  * The component's cached text raster, repainted only when its version or its ladder step of
  * drawn scale changed; `make` is asked for the picture only then.
  */
-export function textRaster<T extends UIRenderer>(
-  owner: T,
-  ui: UITransform,
-  dc: DrawContext,
-  make: (owner: T, ui: UITransform, dc: DrawContext) => TextPicture | null,
-): TextRaster | null {
+export function textRaster<T extends UIRenderer>(owner: T, ui: UITransform, dc: DrawContext, make: (owner: T, ui: UITransform, dc: DrawContext) => TextPicture | null): TextRaster | null {
   const version = owner.renderVersion;
   const drawnScale = Math.max(dc.pixelScaleX(), dc.pixelScaleY());
   const old = owner._renderData as TextRaster | null;

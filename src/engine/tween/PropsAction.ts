@@ -87,10 +87,7 @@ export class PropsAction implements Action {
       const current = obj[f.key];
       const values = f.values;
       for (let j = 0; j < values.length; j++, i++) {
-        const start =
-          f.sub === null
-            ? readNumber(current, f.key)
-            : readNumber((current as Record<string, unknown> | undefined)?.[f.sub[j]], `${f.key}.${f.sub[j]}`);
+        const start = f.sub === null ? readNumber(current, f.key) : readNumber((current as Record<string, unknown> | undefined)?.[f.sub[j]], `${f.key}.${f.sub[j]}`);
         this._from[i] = start;
         this._to[i] = relative ? start + values[j] : values[j];
       }
@@ -116,8 +113,7 @@ export class PropsAction implements Action {
   }
 }
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
 
 /**
  * `set`: a plain object literal is merged into a fresh copy of the field's current value object

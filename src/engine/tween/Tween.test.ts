@@ -51,7 +51,9 @@ describe("to and by", () => {
 
   it("writes value objects back through the setter as fresh copies, keeping fields not tweened", () => {
     const node = new FakeNode();
-    tween(node).to(0.25, { position: { x: 64, y: 32 } }).start();
+    tween(node)
+      .to(0.25, { position: { x: 64, y: 32 } })
+      .start();
     expect(sample(() => node.position.clone(), [8, 16])).toEqual([new Vec3(32, 16, 5), new Vec3(64, 32, 5)]);
     expect(node.writes).toHaveLength(16);
     expect(node.writes.every((w) => w instanceof Vec3 && w !== node.position)).toBe(true);
@@ -60,7 +62,9 @@ describe("to and by", () => {
   it("replaces plain value fields instead of changing the objects callers may hold", () => {
     const o = { tint: new Color(0, 0, 0, 255), size: { width: 0, height: 10 } };
     const before = { tint: o.tint, size: o.size };
-    tween(o).to(0.25, { tint: { r: 128, a: 0 }, size: { width: 64 } }).start();
+    tween(o)
+      .to(0.25, { tint: { r: 128, a: 0 }, size: { width: 64 } })
+      .start();
     frames(8);
     expect(o.tint).toBeInstanceOf(Color);
     expect({ ...o.tint }).toEqual({ r: 64, g: 0, b: 0, a: 127.5 });
@@ -100,13 +104,30 @@ describe("steps in time", () => {
 
   // Frames of 3/64 s, so steps end inside frames.
   it.each([
-    ["a step to the next", (o: { x: number }) => tween(o).to(4 / 64, { x: 64 }).to(4 / 64, { x: 0 }), [48, 32, 0]],
+    [
+      "a step to the next",
+      (o: { x: number }) =>
+        tween(o)
+          .to(4 / 64, { x: 64 })
+          .to(4 / 64, { x: 0 }),
+      [48, 32, 0],
+    ],
     [
       "a parallel, from the branch that ended last",
-      (o: { x: number }) => tween(o).parallel(tween({}).delay(2 / 64), tween({}).delay(1 / 64)).to(4 / 64, { x: 64 }),
+      (o: { x: number }) =>
+        tween(o)
+          .parallel(tween({}).delay(2 / 64), tween({}).delay(1 / 64))
+          .to(4 / 64, { x: 64 }),
       [16, 64, 64],
     ],
-    ["a repeat, from pass to pass", (o: { x: number }) => tween(o).by(2 / 64, { x: 64 }).repeat(3), [96, 192, 192]],
+    [
+      "a repeat, from pass to pass",
+      (o: { x: number }) =>
+        tween(o)
+          .by(2 / 64, { x: 64 })
+          .repeat(3),
+      [96, 192, 192],
+    ],
   ] as const)("hands the time left over by %s within a frame", (_name, build, expected) => {
     const o = { x: 0 };
     build(o).start();
@@ -138,7 +159,13 @@ describe("steps in time", () => {
       .start();
     const read = () => [a.x, b.x, c.x];
     expect(sample(read, [4, 8, 12, 16, 20, 24, 32])).toEqual([
-      [4, 0, 0], [8, 0, 0], [8, 4, 0], [8, 8, 0], [12, 8, 2], [16, 8, 4], [16, 8, 8],
+      [4, 0, 0],
+      [8, 0, 0],
+      [8, 4, 0],
+      [8, 8, 0],
+      [12, 8, 2],
+      [16, 8, 4],
+      [16, 8, 8],
     ]);
   });
 
@@ -149,7 +176,14 @@ describe("steps in time", () => {
     ["repeat(3) of the previous step only", (o: { x: number }) => tween(o).to(0.0625, { x: 0 }).by(0.125, { x: 8 }).repeat(3), [4, 12, 20]],
     ["repeat(2) of a tween", (o: { x: number }) => tween(o).repeat(2, tween(o).by(0.0625, { x: 8 }).delay(0.0625)), [8, 16, 16]],
     ["union repeats all steps before it", (o: { x: number }) => tween(o).by(0.0625, { x: 8 }).by(0.0625, { x: -4 }).union().repeat(2), [4, 8, 8]],
-    ["repeat of a sequence step", (o: { x: number }) => tween(o).sequence(tween(o).by(0.125, { x: 4 })).repeat(2), [4, 8, 8]],
+    [
+      "repeat of a sequence step",
+      (o: { x: number }) =>
+        tween(o)
+          .sequence(tween(o).by(0.125, { x: 4 }))
+          .repeat(2),
+      [4, 8, 8],
+    ],
     ["repeatForever until stopped", (o: { x: number }) => tween(o).by(0.125, { x: 8 }).repeatForever(), [8, 16, 24]],
   ] as const)("%s", (_name, build, expected) => {
     const o = { x: 0 };
@@ -172,7 +206,9 @@ describe("set, call and step callbacks", () => {
       width = 3;
     })();
     const o = { n: 0, frame: { width: 1 }, flag: false };
-    tween(node).set({ position: { x: 7 } }).start();
+    tween(node)
+      .set({ position: { x: 7 } })
+      .start();
     tween(o).set({ n: 2, frame, flag: true }).start();
     frames(1);
     expect(node.position.clone()).toEqual(new Vec3(7, 0, 5));
@@ -198,16 +234,25 @@ describe("set, call and step callbacks", () => {
     const o = { x: 0 };
     const log: Array<[string, number]> = [];
     tween(o)
-      .to(0.0625, { x: 64 }, {
-        easing: "quadOut",
-        onStart: (t) => log.push(["start", t.x]),
-        onUpdate: (t, r) => log.push(["update", r]),
-        onComplete: (t) => log.push(["complete", t.x]),
-      })
+      .to(
+        0.0625,
+        { x: 64 },
+        {
+          easing: "quadOut",
+          onStart: (t) => log.push(["start", t.x]),
+          onUpdate: (t, r) => log.push(["update", r]),
+          onComplete: (t) => log.push(["complete", t.x]),
+        },
+      )
       .repeat(2)
       .start();
     frames(8);
-    const pass: Array<[string, number]> = [["update", 0.4375], ["update", 0.75], ["update", 0.9375], ["update", 1]];
+    const pass: Array<[string, number]> = [
+      ["update", 0.4375],
+      ["update", 0.75],
+      ["update", 0.9375],
+      ["update", 1],
+    ];
     expect(log).toEqual([["start", 0], ...pass, ["complete", 64], ["start", 64], ...pass, ["complete", 64]]);
   });
 

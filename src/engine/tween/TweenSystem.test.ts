@@ -20,14 +20,21 @@ describe("stopping by tag and by target", () => {
     for (const [name, fields] of Object.entries(LAYOUT) as Array<[keyof Targets, readonly (keyof typeof TAGS)[]]>) {
       for (const f of fields) {
         targets[name][f] = 0;
-        tween(targets[name]).by(1, { [f]: 64 }).tag(TAGS[f]).start();
+        tween(targets[name])
+          .by(1, { [f]: 64 })
+          .tag(TAGS[f])
+          .start();
       }
     }
     return targets;
   }
 
   const moved = (targets: Targets) =>
-    Object.entries(targets).flatMap(([name, t]) => Object.keys(t).filter((f) => t[f] > 0).map((f) => `${name}.${f}`));
+    Object.entries(targets).flatMap(([name, t]) =>
+      Object.keys(t)
+        .filter((f) => t[f] > 0)
+        .map((f) => `${name}.${f}`),
+    );
 
   it.each([
     ["tag 0 is a real tag", (_: Targets) => Tween.stopAllByTag(0), ["a.none", "b.none", "b.one", "c.one"]],
@@ -104,7 +111,10 @@ describe("destroyed and detached targets", () => {
   it("stops the whole tween when an appended tween's own target is destroyed", () => {
     const [host, part] = [makeTarget(), makeTarget()];
     const done = vi.fn();
-    tween(host).then(tween(part).by(0.25, { x: 64 })).call(done).start();
+    tween(host)
+      .then(tween(part).by(0.25, { x: 64 }))
+      .call(done)
+      .start();
     frames(4);
     part.isValid = false;
     frames(20);
@@ -113,7 +123,10 @@ describe("destroyed and detached targets", () => {
 
   it("stops the steps it appended on other targets once its own target is destroyed", () => {
     const [host, other] = [makeTarget(), makeTarget()];
-    tween(host).delay(0.125).then(tween(other).by(0.125, { x: 8 })).start();
+    tween(host)
+      .delay(0.125)
+      .then(tween(other).by(0.125, { x: 8 }))
+      .start();
     frames(4);
     host.isValid = false;
     frames(20);
@@ -133,7 +146,9 @@ describe("starting and stopping", () => {
   it("advances a tween started before an update in it, and one started inside an update from the next", () => {
     const [a, b] = [{ x: 0 }, { x: 0 }];
     tween(a).by(0.0625, { x: 4 }).start();
-    tween({}).call(() => tween(b).by(0.0625, { x: 4 }).start()).start();
+    tween({})
+      .call(() => tween(b).by(0.0625, { x: 4 }).start())
+      .start();
     frames(1);
     expect([a.x, b.x]).toEqual([1, 0]);
     frames(1);
@@ -161,7 +176,9 @@ describe("starting and stopping", () => {
   it("drops everything on clear, even from inside an update", () => {
     const o = { x: 0 };
     tween(o).by(0.25, { x: 64 }).start();
-    tween({}).call(() => tweenSystem.clear()).start();
+    tween({})
+      .call(() => tweenSystem.clear())
+      .start();
     tween(o).by(0.25, { x: 64 }).start();
     frames(4);
     expect([o.x, Tween.getRunningCount(o)]).toEqual([4, 0]);

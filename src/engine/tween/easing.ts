@@ -3,9 +3,18 @@ import { assert } from "../core/log";
 /** Maps a step's linear progress in [0, 1] to the eased progress. */
 export type EasingFn = (p: number) => number;
 
-const powIn = (n: number): EasingFn => (p) => p ** n;
-const powOut = (n: number): EasingFn => (p) => 1 - (1 - p) ** n;
-const powInOut = (n: number): EasingFn => (p) => (p < 0.5 ? 2 ** (n - 1) * p ** n : 1 - (2 - 2 * p) ** n / 2);
+const powIn =
+  (n: number): EasingFn =>
+  (p) =>
+    p ** n;
+const powOut =
+  (n: number): EasingFn =>
+  (p) =>
+    1 - (1 - p) ** n;
+const powInOut =
+  (n: number): EasingFn =>
+  (p) =>
+    p < 0.5 ? 2 ** (n - 1) * p ** n : 1 - (2 - 2 * p) ** n / 2;
 
 const BACK = 1.70158;
 const BACK_IN_OUT = BACK * 1.525;
@@ -48,16 +57,10 @@ const curves = {
   circInOut: (p) => (p < 0.5 ? (1 - Math.sqrt(1 - 4 * p * p)) / 2 : (1 + Math.sqrt(1 - (2 - 2 * p) ** 2)) / 2),
   elasticIn: (p) => -(2 ** (10 * p - 10)) * Math.sin((10 * p - 10.75) * ELASTIC_PERIOD),
   elasticOut: (p) => 2 ** (-10 * p) * Math.sin((10 * p - 0.75) * ELASTIC_PERIOD) + 1,
-  elasticInOut: (p) =>
-    p < 0.5
-      ? -(2 ** (20 * p - 10) * Math.sin((20 * p - 11.125) * ELASTIC_IN_OUT_PERIOD)) / 2
-      : (2 ** (10 - 20 * p) * Math.sin((20 * p - 11.125) * ELASTIC_IN_OUT_PERIOD)) / 2 + 1,
+  elasticInOut: (p) => (p < 0.5 ? -(2 ** (20 * p - 10) * Math.sin((20 * p - 11.125) * ELASTIC_IN_OUT_PERIOD)) / 2 : (2 ** (10 - 20 * p) * Math.sin((20 * p - 11.125) * ELASTIC_IN_OUT_PERIOD)) / 2 + 1),
   backIn: (p) => (BACK + 1) * p ** 3 - BACK * p * p,
   backOut: (p) => 1 + (BACK + 1) * (p - 1) ** 3 + BACK * (p - 1) ** 2,
-  backInOut: (p) =>
-    p < 0.5
-      ? ((2 * p) ** 2 * ((BACK_IN_OUT + 1) * 2 * p - BACK_IN_OUT)) / 2
-      : ((2 * p - 2) ** 2 * ((BACK_IN_OUT + 1) * (2 * p - 2) + BACK_IN_OUT) + 2) / 2,
+  backInOut: (p) => (p < 0.5 ? ((2 * p) ** 2 * ((BACK_IN_OUT + 1) * 2 * p - BACK_IN_OUT)) / 2 : ((2 * p - 2) ** 2 * ((BACK_IN_OUT + 1) * (2 * p - 2) + BACK_IN_OUT) + 2) / 2),
   bounceIn: (p) => 1 - bounceOut(1 - p),
   bounceOut,
   bounceInOut: (p) => (p < 0.5 ? (1 - bounceOut(1 - 2 * p)) / 2 : (1 + bounceOut(2 * p - 1)) / 2),
@@ -72,9 +75,7 @@ const pinned =
     p <= 0 ? 0 : p >= 1 ? 1 : f(p);
 
 /** The named curves, each exactly 0 at p = 0 and 1 at p = 1. */
-export const easing = Object.freeze(
-  Object.fromEntries(Object.entries(curves).map(([name, f]) => [name, pinned(f)])),
-) as Readonly<Record<EasingName, EasingFn>>;
+export const easing = Object.freeze(Object.fromEntries(Object.entries(curves).map(([name, f]) => [name, pinned(f)]))) as Readonly<Record<EasingName, EasingFn>>;
 
 export function resolveEasing(e: EasingName | EasingFn | undefined): EasingFn {
   if (e === undefined) return easing.linear;

@@ -8,7 +8,9 @@ describe("tweens on nodes", () => {
     const root = engine.newRoot();
     const node = new Node("pooled");
     root.addChild(node);
-    tween(node).to(8 / 64, { position: { x: 80, y: 0, z: 0 } }).start();
+    tween(node)
+      .to(8 / 64, { position: { x: 80, y: 0, z: 0 } })
+      .start();
     engine.runFrames(4, 1 / 64);
     const pool = new NodePool();
     pool.put(node);
@@ -40,7 +42,10 @@ describe("tweens on nodes", () => {
     const node = new Node("left");
     engine.newRoot().addChild(node);
     let done = false;
-    tween(node).delay(1 / 64).call(() => (done = true)).start();
+    tween(node)
+      .delay(1 / 64)
+      .call(() => (done = true))
+      .start();
     const again = bootHeadless();
     again.runFrames(4, 1 / 64);
     expect(done).toBe(false);

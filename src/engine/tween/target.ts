@@ -22,18 +22,12 @@ export type ValueShape<V> = { [K in NumericKeys<V>]?: number };
 
 /** What `to` and `by` accept: numeric fields, and value objects by their numeric sub-fields. */
 export type TweenProps<T> = {
-  [K in keyof T as NonNullable<T[K]> extends Method ? never : K]?: NonNullable<T[K]> extends number
-    ? number
-    : NonNullable<T[K]> extends object
-      ? ValueShape<NonNullable<T[K]>>
-      : never;
+  [K in keyof T as NonNullable<T[K]> extends Method ? never : K]?: NonNullable<T[K]> extends number ? number : NonNullable<T[K]> extends object ? ValueShape<NonNullable<T[K]>> : never;
 };
 
 /** What `set` accepts: any field's value, or a plain partial of a value object. */
 export type SetProps<T> = {
-  [K in keyof T as NonNullable<T[K]> extends Method ? never : K]?: NonNullable<T[K]> extends object
-    ? ValueShape<NonNullable<T[K]>> | T[K]
-    : T[K];
+  [K in keyof T as NonNullable<T[K]> extends Method ? never : K]?: NonNullable<T[K]> extends object ? ValueShape<NonNullable<T[K]>> | T[K] : T[K];
 };
 
 /** A value object's copy of the same kind: its own `clone()` when it has one, else a plain spread. */

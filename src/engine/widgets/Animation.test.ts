@@ -20,7 +20,16 @@ function clip(options: Partial<Pick<AnimationClip, "duration" | "wrapMode" | "sp
   c.duration = options.duration ?? 1;
   c.wrapMode = options.wrapMode ?? WrapMode.Normal;
   c.speed = options.speed ?? 1;
-  c.tracks = options.tracks ?? [{ path: "", property: "x", keys: [[0, 0], [1, 100]] }];
+  c.tracks = options.tracks ?? [
+    {
+      path: "",
+      property: "x",
+      keys: [
+        [0, 0],
+        [1, 100],
+      ],
+    },
+  ];
   c.events = options.events ?? [];
   return c;
 }
@@ -53,7 +62,10 @@ describe("Animation wrap modes", () => {
   });
 
   it("fires finished once for a play-once clip and never for a loop", () => {
-    for (const [mode, expected] of [[WrapMode.Normal, 1], [WrapMode.Loop, 0]] as const) {
+    for (const [mode, expected] of [
+      [WrapMode.Normal, 1],
+      [WrapMode.Loop, 0],
+    ] as const) {
       const { engine, node, anim } = animated(clip({ wrapMode: mode }));
       const finished: unknown[] = [];
       node.on(Animation.EventType.FINISHED, (s: unknown) => finished.push(s));
@@ -114,7 +126,15 @@ describe("Animation clip events", () => {
   });
 
   it("stops firing when a handler stops the animation", () => {
-    const { engine, anim, listener } = animated(clip({ events: [{ time: 0.5, func: "hit", params: [] }, { time: 0.5, func: "halt", params: [] }, { time: 0.75, func: "hit", params: [] }] }));
+    const { engine, anim, listener } = animated(
+      clip({
+        events: [
+          { time: 0.5, func: "hit", params: [] },
+          { time: 0.5, func: "halt", params: [] },
+          { time: 0.75, func: "hit", params: [] },
+        ],
+      }),
+    );
     (listener as unknown as { halt: () => void }).halt = () => anim.stop();
     anim.play();
     engine.runSeconds(1, DT);
@@ -126,11 +146,48 @@ describe("Animation tracks", () => {
   it("animates child opacity, component colour, angle, scale with easing, and steps active", () => {
     const c = clip({
       tracks: [
-        { path: "child", property: "opacity", keys: [[0, 0], [1, 255]] },
-        { path: "", component: "ClipListener", property: "color", keys: [[0, "#000000"], [1, "#FF0000"]] },
-        { path: "", property: "angle", keys: [[0, 0], [1, 90]], easing: "quadIn" },
-        { path: "", property: "scale", keys: [[0, [1, 1]], [1, [3, 2]]] },
-        { path: "child", property: "active", keys: [[0, true], [0.75, false]] },
+        {
+          path: "child",
+          property: "opacity",
+          keys: [
+            [0, 0],
+            [1, 255],
+          ],
+        },
+        {
+          path: "",
+          component: "ClipListener",
+          property: "color",
+          keys: [
+            [0, "#000000"],
+            [1, "#FF0000"],
+          ],
+        },
+        {
+          path: "",
+          property: "angle",
+          keys: [
+            [0, 0],
+            [1, 90],
+          ],
+          easing: "quadIn",
+        },
+        {
+          path: "",
+          property: "scale",
+          keys: [
+            [0, [1, 1]],
+            [1, [3, 2]],
+          ],
+        },
+        {
+          path: "child",
+          property: "active",
+          keys: [
+            [0, true],
+            [0.75, false],
+          ],
+        },
       ],
     });
     const { engine, node, anim, listener } = animated(c);

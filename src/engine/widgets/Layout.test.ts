@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bootHeadless, Node, Size, UITransform } from "../index";
 import { Layout } from "./Layout";
-import {
-  HorizontalDirection,
-  LayoutAxis,
-  LayoutConstraint,
-  LayoutResizeMode,
-  LayoutType,
-  VerticalDirection,
-} from "./layoutCompute";
+import { HorizontalDirection, LayoutAxis, LayoutConstraint, LayoutResizeMode, LayoutType, VerticalDirection } from "./layoutCompute";
 
 function sized(name: string, w: number, h: number): Node {
   const n = new Node(name);
@@ -40,27 +33,47 @@ describe("Layout positions", () => {
     {
       name: "row, left to right",
       settings: { type: LayoutType.HORIZONTAL, paddingLeft: 10, spacingX: 5 },
-      at: [[-115, 7], [-60, 7], [-5, 7]],
+      at: [
+        [-115, 7],
+        [-60, 7],
+        [-5, 7],
+      ],
     },
     {
       name: "row, right to left",
       settings: { type: LayoutType.HORIZONTAL, paddingRight: 10, spacingX: 5, horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT },
-      at: [[115, 7], [60, 7], [5, 7]],
+      at: [
+        [115, 7],
+        [60, 7],
+        [5, 7],
+      ],
     },
     {
       name: "column, top to bottom",
       settings: { type: LayoutType.VERTICAL, paddingTop: 10, spacingY: 5 },
-      at: [[0, 70], [0, 25], [0, -20]],
+      at: [
+        [0, 70],
+        [0, 25],
+        [0, -20],
+      ],
     },
     {
       name: "column, bottom to top",
       settings: { type: LayoutType.VERTICAL, paddingBottom: 10, spacingY: 5, verticalDirection: VerticalDirection.BOTTOM_TO_TOP },
-      at: [[0, -70], [0, -25], [0, 20]],
+      at: [
+        [0, -70],
+        [0, -25],
+        [0, 20],
+      ],
     },
     {
       name: "row fitting its container",
       settings: { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER, paddingLeft: 10, paddingRight: 10, spacingX: 5 },
-      at: [[-55, 7], [0, 7], [55, 7]],
+      at: [
+        [-55, 7],
+        [0, 7],
+        [55, 7],
+      ],
       size: [180, 200],
     },
   ])("$name", ({ settings, at, size }) => {
@@ -73,25 +86,49 @@ describe("Layout positions", () => {
     {
       name: "grid wrapping rows by the container's width",
       settings: { type: LayoutType.GRID, spacingX: 10, spacingY: 10 },
-      at: [[-110, 80], [-20, 80], [70, 80], [-110, 30], [-20, 30]],
+      at: [
+        [-110, 80],
+        [-20, 80],
+        [70, 80],
+        [-110, 30],
+        [-20, 30],
+      ],
       size: [300, 200],
     },
     {
       name: "grid wrapping rows, container fitting its height",
       settings: { type: LayoutType.GRID, spacingX: 10, spacingY: 10, resizeMode: LayoutResizeMode.CONTAINER },
-      at: [[-110, 25], [-20, 25], [70, 25], [-110, -25], [-20, -25]],
+      at: [
+        [-110, 25],
+        [-20, 25],
+        [70, 25],
+        [-110, -25],
+        [-20, -25],
+      ],
       size: [300, 90],
     },
     {
       name: "grid of two fixed columns fitting its container",
       settings: { type: LayoutType.GRID, spacingX: 10, spacingY: 10, resizeMode: LayoutResizeMode.CONTAINER, constraint: LayoutConstraint.FIXED_COL, constraintNum: 2 },
-      at: [[-45, 50], [45, 50], [-45, 0], [45, 0], [-45, -50]],
+      at: [
+        [-45, 50],
+        [45, 50],
+        [-45, 0],
+        [45, 0],
+        [-45, -50],
+      ],
       size: [170, 140],
     },
     {
       name: "grid filling columns first, two rows fixed",
       settings: { type: LayoutType.GRID, spacingX: 10, spacingY: 10, startAxis: LayoutAxis.VERTICAL, constraint: LayoutConstraint.FIXED_ROW, constraintNum: 2 },
-      at: [[-110, 80], [-110, 30], [-20, 80], [-20, 30], [70, 80]],
+      at: [
+        [-110, 80],
+        [-110, 30],
+        [-20, 80],
+        [-20, 30],
+        [70, 80],
+      ],
       size: [300, 200],
     },
   ])("$name", ({ settings, at, size }) => {
@@ -103,13 +140,22 @@ describe("Layout positions", () => {
 
   it("gives every child the cell size in CHILDREN mode and counts scale when asked", () => {
     const { kids, layout } = container({ type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CHILDREN, cellSize: new Size(60, 30) }, 2, 50, 40);
-    expect(kids.map((k) => [k.getComponent(UITransform)!.width, k.getComponent(UITransform)!.height])).toEqual([[60, 40], [60, 40]]);
-    expect(xy(kids)).toEqual([[-120, 7], [-60, 7]]);
+    expect(kids.map((k) => [k.getComponent(UITransform)!.width, k.getComponent(UITransform)!.height])).toEqual([
+      [60, 40],
+      [60, 40],
+    ]);
+    expect(xy(kids)).toEqual([
+      [-120, 7],
+      [-60, 7],
+    ]);
     layout.resizeMode = LayoutResizeMode.NONE;
     layout.affectedByScale = true;
     kids[0].setScale(2, 2);
     layout.updateLayout();
-    expect(xy(kids)).toEqual([[-90, 7], [0, 7]]);
+    expect(xy(kids)).toEqual([
+      [-90, 7],
+      [0, 7],
+    ]);
   });
 });
 

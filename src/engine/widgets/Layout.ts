@@ -4,27 +4,11 @@ import { NodeEventType, TransformBit } from "../core/NodeEventType";
 import type { Node } from "../core/Node";
 import { Size } from "../math/Size";
 import { UITransform } from "../ui/UITransform";
-import {
-  computeLayout,
-  HorizontalDirection,
-  LayoutAxis,
-  LayoutConstraint,
-  LayoutResizeMode,
-  LayoutType,
-  VerticalDirection,
-  type LayoutItem,
-  type LayoutSettings,
-} from "./layoutCompute";
+import { computeLayout, HorizontalDirection, LayoutAxis, LayoutConstraint, LayoutResizeMode, LayoutType, VerticalDirection, type LayoutItem, type LayoutSettings } from "./layoutCompute";
 import { enumField } from "./enumField";
 
 const CHILD_EVENTS = [NodeEventType.SIZE_CHANGED, NodeEventType.ANCHOR_CHANGED, NodeEventType.ACTIVE_CHANGED] as const;
-const CONTAINER_EVENTS = [
-  NodeEventType.CHILD_ADDED,
-  NodeEventType.CHILD_REMOVED,
-  NodeEventType.SIBLING_ORDER_CHANGED,
-  NodeEventType.SIZE_CHANGED,
-  NodeEventType.ANCHOR_CHANGED,
-] as const;
+const CONTAINER_EVENTS = [NodeEventType.CHILD_ADDED, NodeEventType.CHILD_REMOVED, NodeEventType.SIBLING_ORDER_CHANGED, NodeEventType.SIZE_CHANGED, NodeEventType.ANCHOR_CHANGED] as const;
 
 /**
  * Lines up the active children (those with a UITransform) in a row, a column or a grid. It lays

@@ -84,7 +84,15 @@ describe("MotionStreak ribbon", () => {
       transform() {},
       drawImage() {},
     };
-    const quads = streakQuads([{ x: 0, y: 0, age: 1 }, { x: 10, y: 0, age: 0.5 }], { x: 20, y: 0 }, 8, 1);
+    const quads = streakQuads(
+      [
+        { x: 0, y: 0, age: 1 },
+        { x: 10, y: 0, age: 0.5 },
+      ],
+      { x: 20, y: 0 },
+      8,
+      1,
+    );
     paintStreak(ctx, quads, "#fff", 0.5);
     expect(alphas).toEqual([0.125, 0.375]);
   });

@@ -69,8 +69,7 @@ export function advancePlayhead(mode: WrapMode, duration: number, t0: number, t1
   for (let pass = firstPass; pass <= lastPass; pass++) {
     const from = pass === firstPass ? start - pass * duration : 0;
     const to = pass === lastPass ? t1 - pass * duration : duration;
-    const jumped =
-      clipTimeInPass(mode, duration, pass, 0) !== clipTimeInPass(mode, duration, pass - 1, duration);
+    const jumped = clipTimeInPass(mode, duration, pass, 0) !== clipTimeInPass(mode, duration, pass - 1, duration);
     spans.push({
       from: clipTimeInPass(mode, duration, pass, from),
       to: clipTimeInPass(mode, duration, pass, to),

@@ -52,11 +52,7 @@ function barPlank(bar: typeof BAR, holes: Readonly<Record<string, readonly numbe
   }));
   return {
     name: bar.name,
-    components: [
-      { type: "Block" },
-      { type: "RigidBody2D", enabled: false },
-      { type: "BoxCollider2D", size: [bar.length, bar.width] },
-    ],
+    components: [{ type: "Block" }, { type: "RigidBody2D", enabled: false }, { type: "BoxCollider2D", size: [bar.length, bar.width] }],
     children: [
       {
         name: "view",
@@ -113,10 +109,22 @@ function designOf(key: string): { upright: boolean; bar: typeof BAR } {
 
 /** Level 1's kinds per layer, plank and hole, exactly filling its preset boxes. */
 export const LEVEL1_KINDS: readonly (readonly (readonly number[])[])[] = [
-  [[0, 1], [0, 1, 2]],
-  [[0, 3], [1, 2]],
-  [[0, 1], [3, 2]],
-  [[0, 1], [3, 0, 1]],
+  [
+    [0, 1],
+    [0, 1, 2],
+  ],
+  [
+    [0, 3],
+    [1, 2],
+  ],
+  [
+    [0, 1],
+    [3, 2],
+  ],
+  [
+    [0, 1],
+    [3, 0, 1],
+  ],
 ];
 
 function level1(): Json {

@@ -13,11 +13,7 @@ export type BoardRun = Omit<PlayerDataRun, "views"> & BoardGame;
  * The game at the level index with the board standing, the level not yet started; on the test art, or
  * on the shipped resources bundle with "shipped"; `addServices` adds stand-ins before the board stands.
  */
-export async function startBoardGame(
-  levelIndex: number,
-  art: Record<string, unknown> | "shipped" = boardFixtureFiles(),
-  addServices?: () => void,
-): Promise<BoardRun> {
+export async function startBoardGame(levelIndex: number, art: Record<string, unknown> | "shipped" = boardFixtureFiles(), addServices?: () => void): Promise<BoardRun> {
   // The last test's board goes while the services it lets go of still exist.
   shutdownCoreServices();
   const run = startPlayerData();

@@ -25,9 +25,7 @@ async function keyValue(raw: unknown, ctx: DecodeContext, what: string): Promise
 
 async function track(raw: unknown, ctx: DecodeContext, what: string): Promise<AnimationTrack> {
   const t = isJsonObject(raw) ? raw : ({} as JsonObject);
-  const keysOk =
-    Array.isArray(t.keys) &&
-    t.keys.every((k) => Array.isArray(k) && k.length === 2 && typeof k[0] === "number" && Number.isFinite(k[0]));
+  const keysOk = Array.isArray(t.keys) && t.keys.every((k) => Array.isArray(k) && k.length === 2 && typeof k[0] === "number" && Number.isFinite(k[0]));
   const ok =
     typeof t.property === "string" &&
     (t.path === undefined || typeof t.path === "string") &&
@@ -47,11 +45,7 @@ async function track(raw: unknown, ctx: DecodeContext, what: string): Promise<An
 }
 
 function clipEvent(raw: unknown, what: string): AnimationEventData {
-  const ok =
-    isJsonObject(raw) &&
-    typeof raw.time === "number" &&
-    typeof raw.func === "string" &&
-    (raw.params === undefined || Array.isArray(raw.params));
+  const ok = isJsonObject(raw) && typeof raw.time === "number" && typeof raw.func === "string" && (raw.params === undefined || Array.isArray(raw.params));
   if (!ok) throw new Error(`${what}: an event needs {time, func, params?}, got ${describeValue(raw)}`);
   return { time: raw.time as number, func: raw.func as string, params: (raw.params as unknown[] | undefined) ?? [] };
 }

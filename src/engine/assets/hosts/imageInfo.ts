@@ -14,7 +14,11 @@ function attrLength(tag: string, name: string): number | null {
 function svgSize(text: string): { width: number; height: number } | null {
   const tag = /<svg\b[^>]*>/i.exec(text)?.[0];
   if (!tag) return null;
-  const box = /\sviewBox\s*=\s*["']([^"']+)["']/.exec(tag)?.[1].trim().split(/[\s,]+/).map(Number);
+  const box = /\sviewBox\s*=\s*["']([^"']+)["']/
+    .exec(tag)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   const boxW = box && box.length === 4 && box[2] > 0 ? box[2] : null;
   const boxH = box && box.length === 4 && box[3] > 0 ? box[3] : null;
   const width = attrLength(tag, "width") ?? boxW;

@@ -46,8 +46,7 @@ function frameAt(bytes: Uint8Array, at: number): Frame | null {
   return { version, mono: bytes[at + 3] >> 6 === 3, rate, samples, length };
 }
 
-const syncsafe = (bytes: Uint8Array, at: number) =>
-  ((bytes[at] & 0x7f) << 21) | ((bytes[at + 1] & 0x7f) << 14) | ((bytes[at + 2] & 0x7f) << 7) | (bytes[at + 3] & 0x7f);
+const syncsafe = (bytes: Uint8Array, at: number) => ((bytes[at] & 0x7f) << 21) | ((bytes[at + 1] & 0x7f) << 14) | ((bytes[at + 2] & 0x7f) << 7) | (bytes[at + 3] & 0x7f);
 
 interface Id3 {
   /** Where the audio starts: past the tag. */

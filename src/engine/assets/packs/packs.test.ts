@@ -99,10 +99,14 @@ describe("which pack an asset goes in", () => {
   const read = (file: string) => new TextEncoder().encode(JSON.stringify(files[file]));
 
   it("follows what each root loads; an earlier pack keeps what it shares; the last takes the rest", () => {
-    const packOf = assignPacks(entries, [
-      { name: "launch", roots: ["scene/Launch"] },
-      { name: "dialogs", roots: ["prefab/view"] },
-    ], read);
+    const packOf = assignPacks(
+      entries,
+      [
+        { name: "launch", roots: ["scene/Launch"] },
+        { name: "dialogs", roots: ["prefab/view"] },
+      ],
+      read,
+    );
     expect(Object.fromEntries(packOf)).toEqual({
       "scene/Launch": "launch",
       "plist/shared": "launch",
@@ -186,9 +190,7 @@ describe("a bundle read from packs", () => {
     expect(fake.packReads()).toBe(3);
     // The two waits were really waited, not only told.
     expect(performance.now() - started).toBeGreaterThanOrEqual((PACK_RETRY_WAITS_SEC[0]! + PACK_RETRY_WAITS_SEC[1]!) * 1000 - 20);
-    expect(lines.mock.calls).toEqual(
-      PACK_RETRY_WAITS_SEC.slice(0, 2).map((wait) => ["error", `pack "packs/a.pack" did not come (connection dropped); fetching it again in ${wait} s`]),
-    );
+    expect(lines.mock.calls).toEqual(PACK_RETRY_WAITS_SEC.slice(0, 2).map((wait) => ["error", `pack "packs/a.pack" did not come (connection dropped); fetching it again in ${wait} s`]));
     lines.mockRestore();
   });
 

@@ -153,9 +153,7 @@ class PrefabCompiler {
       const info = getComponentInfoByName(type);
       if (!info) this._fail(where, `unknown component type "${type}"`);
       // A nested prefab's component, or one added because another requires it, takes the record.
-      const comp =
-        node.components.find((c) => c.ctor === info.ctor && (info.disallowMultiple || !listed.has(c))) ??
-        addComponent(node, info.ctor, type);
+      const comp = node.components.find((c) => c.ctor === info.ctor && (info.disallowMultiple || !listed.has(c))) ?? addComponent(node, info.ctor, type);
       listed.add(comp);
       for (const [key, fieldRaw] of Object.entries(rec)) {
         if (key === "type") continue;
@@ -203,11 +201,7 @@ class PrefabCompiler {
   }
 }
 
-function expect<T extends "string" | "number" | "boolean">(
-  v: unknown,
-  type: T,
-  what: string,
-): T extends "string" ? string : T extends "number" ? number : boolean {
+function expect<T extends "string" | "number" | "boolean">(v: unknown, type: T, what: string): T extends "string" ? string : T extends "number" ? number : boolean {
   if (typeof v !== type || (type === "number" && !Number.isFinite(v))) throw new Error(`"${what}" must be a ${type}, got ${describeValue(v)}`);
   return v as T extends "string" ? string : T extends "number" ? number : boolean;
 }

@@ -35,9 +35,7 @@ function isFiniteNumber(v: unknown): v is number {
 function members(raw: unknown, required: string[], optional: string[], what: string): Record<string, number> | null {
   if (!isJsonObject(raw)) return null;
   const keys = Object.keys(raw);
-  const ok =
-    required.every((k) => isFiniteNumber(raw[k])) &&
-    keys.every((k) => (required.includes(k) || optional.includes(k)) && isFiniteNumber(raw[k]));
+  const ok = required.every((k) => isFiniteNumber(raw[k])) && keys.every((k) => (required.includes(k) || optional.includes(k)) && isFiniteNumber(raw[k]));
   if (!ok) throw new Error(`expected ${what}, got ${describeValue(raw)}`);
   return raw as Record<string, number>;
 }
@@ -92,10 +90,7 @@ function parseEnum(raw: unknown, spec: FieldSpec): number | string {
 
 function expectRef(raw: unknown, withComponent: boolean): { path: string; component?: string } {
   const ok =
-    isJsonObject(raw) &&
-    typeof raw.$node === "string" &&
-    (withComponent ? typeof raw.$component === "string" : raw.$component === undefined) &&
-    Object.keys(raw).length === (withComponent ? 2 : 1);
+    isJsonObject(raw) && typeof raw.$node === "string" && (withComponent ? typeof raw.$component === "string" : raw.$component === undefined) && Object.keys(raw).length === (withComponent ? 2 : 1);
   if (!ok) {
     const shape = withComponent ? `{"$node": path, "$component": name}` : `{"$node": path}`;
     throw new Error(`expected ${shape} or null, got ${describeValue(raw)}`);
@@ -104,11 +99,7 @@ function expectRef(raw: unknown, withComponent: boolean): { path: string; compon
 }
 
 function assetRef(raw: unknown, refs: ReferenceResolver): TemplateValue {
-  const ok =
-    isAssetRef(raw) &&
-    typeof raw.$asset === "string" &&
-    (raw.frame === undefined || typeof raw.frame === "string") &&
-    Object.keys(raw).every((k) => k === "$asset" || k === "frame");
+  const ok = isAssetRef(raw) && typeof raw.$asset === "string" && (raw.frame === undefined || typeof raw.frame === "string") && Object.keys(raw).every((k) => k === "$asset" || k === "frame");
   if (!ok) throw new Error(`expected {"$asset": path, "frame"?: name} or null, got ${describeValue(raw)}`);
   return value(refs.asset(raw));
 }
