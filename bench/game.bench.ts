@@ -139,7 +139,10 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
 
 export async function run(): Promise<void> {
   const tree = await buildGameAt(null);
-  const main = await buildGameAt("main");
+  // The build it is measured beside: branch main, or the commit BENCH_BASE names (once this tree is main).
+  const base = process.env.BENCH_BASE ?? "main";
+  console.log(`beside ${base}`);
+  const main = await buildGameAt(base);
   const treeServer = await serveDir(tree.dir, { isolated: true });
   const mainServer = await serveDir(main.dir, { isolated: true });
   const browser = await launchChromium();

@@ -8,7 +8,7 @@ import { join } from "node:path";
 
 const REPO = join(import.meta.dirname, "..");
 
-/** Builds the working tree (or, with `branch`, that branch's last commit) into a fresh folder. */
+/** Builds the working tree (or, with `branch`, that branch's or commit's tree) into a fresh folder. */
 export async function buildGameAt(branch: string | null): Promise<{ dir: string; remove(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), `game-build-${branch ?? "tree"}-`));
   let src: string | null = null;
