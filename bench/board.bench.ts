@@ -14,6 +14,7 @@ import { shutdownCoreServices } from "../src/core/testHarness";
 import { CfgManager } from "../src/data/CfgManager";
 import { TipCtrl } from "../src/effect/TipCtrl";
 import { DataManager, dataManager } from "../src/data/DataManager";
+import { restoreTables } from "../src/data/pristineTables";
 import { GameConfig } from "../src/game/GameConfig";
 import { bodyCount, buildBoardGame, contactCount, startBoardLevel, type BoardGame } from "../src/game/testing/boardWorld";
 import { playLevelByTaps } from "../src/game/testing/boardPlayer";
@@ -24,6 +25,8 @@ const LEVEL_INDEX = 9;
 const TURN_FRAMES = 30;
 
 async function bootGame(): Promise<BoardGame> {
+  // The play before emptied the tables this start reads.
+  restoreTables();
   resetAllSingletons();
   const engine = bootHeadless();
   Modules.New();

@@ -12,19 +12,11 @@ import { LocalStorageManager, localStorageManager } from "../core/LocalStorageMa
 import { Modules, modules } from "../core/Modules";
 import { TimerTaskManager } from "../core/TimerTaskManager";
 import { CfgManager } from "./CfgManager";
-import { CfgStruct, type ItemPair, type ItemType, type OpenType } from "./CfgStruct";
+import type { ItemPair, ItemType, OpenType } from "./CfgStruct";
+import { restoreTables } from "./pristineTables";
 import { DataManager, dataManager } from "./DataManager";
 import { viewManager, type ViewManager } from "../view/ViewManager";
 import type { ViewType } from "../view/ViewDef";
-
-// The player data empties the tables it reads; every start gets them back whole.
-const pristineTables = structuredClone(CfgStruct);
-
-function restoreTables(): void {
-  for (const name of Object.keys(pristineTables) as (keyof typeof CfgStruct)[]) {
-    Object.assign(CfgStruct[name], structuredClone(pristineTables[name]));
-  }
-}
 
 /** Records the messages asked for; it answers the registry's look-ups under the real tip service's name. */
 export class RecordingTips extends BaseCtrl {

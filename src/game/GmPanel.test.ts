@@ -7,7 +7,6 @@ import { localStorageManager } from "../core/LocalStorageManager";
 import { LocalStorageType } from "../core/LocalStorageType";
 import { SceneType } from "../core/PublicEnum";
 import { ItemType } from "../data/CfgEnums";
-import { CfgStruct } from "../data/CfgStruct";
 import { dataManager } from "../data/DataManager";
 import { tipCtrl } from "../effect/TipCtrl";
 import { ViewType } from "../view/ViewDef";
@@ -15,14 +14,9 @@ import { ViewManager, viewManager } from "../view/ViewManager";
 import { gameCtrl } from "./GameCtrl";
 import type { GmView } from "./GmView";
 import { bootLaunch, shutdownLaunch, type LaunchRun } from "./testing/launchHarness";
+import { restoreTables } from "../data/pristineTables";
 
 let run: LaunchRun;
-// The game empties its item tables once it has read them; each boot here starts from full ones.
-const pristineTables = structuredClone(CfgStruct);
-
-function restoreTables(): void {
-  for (const name of Object.keys(pristineTables) as (keyof typeof CfgStruct)[]) Object.assign(CfgStruct[name], structuredClone(pristineTables[name]));
-}
 
 afterEach(() => {
   (Config as { isGM: boolean }).isGM = false;

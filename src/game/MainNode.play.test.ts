@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dataManager } from "../data/DataManager";
 import { seededRandom } from "../data/seededRange";
 import { bodyCount, poolPiecesOut, sceneNodeCount, seconds, startBoardGame, startBoardLevel, type BoardRun } from "./testing/boardHarness";
 import { LevelState } from "./GameEnum";
@@ -35,6 +36,15 @@ describe("a player at the screen", () => {
     }
     expect(outcomes).toEqual(["won", "won", "won", "won", "won"]);
     expect(gameErrors(run)).toEqual([]);
+  }, 60000);
+
+  it("plays on by taps when the game refuses a prop, down to its last stage hole", async () => {
+    const run = await startBoardGame(9, "shipped");
+    await startBoardLevel(run);
+    const props = vi.spyOn(dataManager, "usePropByItemType").mockReturnValue(false);
+    const outcome = playLevelByTaps(run, 120);
+    expect(props).toHaveBeenCalled();
+    expect(outcome).not.toBe("stuck");
   }, 60000);
 
   it("leaves node count, pools and physics bodies flat over 50 levels in a row", async () => {

@@ -84,11 +84,13 @@ export function playLevelByTaps(run: BoardGame, maxSeconds = 300): "won" | "lost
     const m = ctrl.levelModel;
     const lastHole = m.levelStageHoleInfos.length - m.levelStageHoleFillNum <= 1;
     if (lastHole && (m.levelStageHoleInfos.length < m.levelStageHoleMaxNum || m.levelBoxCurNum < GameConfig.boxMaxNum)) {
-      // Down to the last stage hole the player takes a prop: more stage holes, then another box.
+      // Down to the last stage hole the player takes a prop: more stage holes, then another box. A prop
+      // the game refuses leaves the player tapping on.
       const prop = m.levelStageHoleInfos.length < m.levelStageHoleMaxNum ? ItemType.add_hole : ItemType.add_box;
-      dataManager.usePropByItemType(prop, false);
-      frames(engine, 1);
-      continue;
+      if (dataManager.usePropByItemType(prop, false)) {
+        frames(engine, 1);
+        continue;
+      }
     }
     const seats = freeSeats(board).sort((a, b) => screwsLeft(a) - screwsLeft(b));
     const seat = seats.find((s) => boxWants(ctrl, s)) ?? (waited > 60 ? soonestWanted(ctrl, seats) : undefined);

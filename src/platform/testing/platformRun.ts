@@ -5,19 +5,10 @@ import { MemoryStorage, native, OS, setHostGlobal, sys } from "../../engine";
 import { leader, platform } from "../../core/Leader";
 import { localStorageManager } from "../../core/LocalStorageManager";
 import { bootKernel, captureErrors, type KernelRun } from "../../core/testKernel";
-import { CfgStruct } from "../../data/CfgStruct";
+import { restoreTables } from "../../data/pristineTables";
 import { tipCtrl } from "../../effect/TipCtrl";
 import type { Platform } from "../Platform";
 import { ScriptedHost } from "./scriptedHost";
-
-// The player data empties the tables it reads; every start gets them back whole.
-const pristineTables = structuredClone(CfgStruct);
-
-function restoreTables(): void {
-  for (const name of Object.keys(pristineTables) as (keyof typeof CfgStruct)[]) {
-    Object.assign(CfgStruct[name], structuredClone(pristineTables[name]));
-  }
-}
 
 /** 2025-03-05 12:00 local time. */
 export const START_MS = new Date(2025, 2, 5, 12, 0).getTime();
