@@ -2,14 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
-import { openGallery, pixelAt } from "./galleryPage";
-
-/** Clicks the middle of a node with the real mouse. */
-async function tapNode(page: Page, path: string, fx = 0.5, fy = 0.5): Promise<void> {
-  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
-  if (!rect) throw new Error(`no node ${path}`);
-  await page.mouse.click(rect.x + fx * rect.width, rect.y + fy * rect.height);
-}
+import { openGallery, pixelAt, tapNode } from "./galleryPage";
 
 const exists = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.isValid === true, path);
 const label = (page: Page, path: string) =>

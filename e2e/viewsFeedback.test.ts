@@ -2,13 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
-import { openGallery, pixelAt, readPixels } from "./galleryPage";
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  const rect = await page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
-  if (!rect) throw new Error(`no node ${path}`);
-  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-}
+import { openGallery, pixelAt, readPixels, tapNode } from "./galleryPage";
 
 const exists = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.isValid === true, path);
 const labelOf = (page: Page, path: string) => page.evaluate((p) => (window.__engine!.findNode(p)?.getComponent("Label") as { string?: string } | null)?.string ?? null, path);
