@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { EngineTestHook } from "../src/engine/browser/testHook";
-import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
@@ -65,7 +64,6 @@ describe("board page in chromium", () => {
   beforeAll(async () => {
     ({ page } = await suite.open("/board.html?level=2&testHook"));
     await openGallery(page);
-    await waitFrames(page, 2);
   }, 300000);
 
   it("draws level 2's planks and screws on the desk", async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
@@ -9,7 +8,6 @@ describe("a throwing script in chromium", () => {
   it("logs a scheduled callback that throws, and the frames keep coming", async () => {
     const { page, errors } = await suite.open("/gallery.html?testHook", { expect: [/broken timer/] });
     await openGallery(page);
-    await waitFrames(page, 2);
     const before = await page.evaluate(() => {
       const hook = window.__engine!;
       hook

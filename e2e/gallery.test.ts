@@ -11,7 +11,6 @@ describe("gallery in chromium", () => {
   beforeAll(async () => {
     ({ page } = await suite.open("/gallery.html?testHook"));
     await openGallery(page);
-    await waitFrames(page, 2);
   });
 
   it("shows the tint, the grey copy and the nine-slice corners at their own size", async () => {

@@ -1,5 +1,6 @@
 // Page-side reads of the gallery through the engine's test hook.
 import type { Page } from "playwright-core";
+import { waitFrames } from "./browser";
 
 /** Pixels of the canvas over a rectangle given in fractions of a node's rectangle (from its top-left). */
 export function readPixels(page: Page, path: string, fx: number, fy: number, fw = 0, fh = 0): Promise<number[]> {
@@ -47,8 +48,10 @@ export function canvasCalls(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => ({ ...(window as unknown as { __calls: Record<string, number> }).__calls }));
 }
 
-export async function openGallery(page: Page): Promise<void> {
+/** Waits until the development page is built, then until it has drawn `frames` more frames. */
+export async function openGallery(page: Page, frames = 2): Promise<void> {
   await page.waitForSelector("body[data-ready]", { timeout: 120000 });
+  await waitFrames(page, frames);
 }
 
 /** Clicks a point of a node, given in fractions of its screen rectangle, with the real mouse. */

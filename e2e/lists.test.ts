@@ -49,8 +49,7 @@ describe("lists page in chromium", () => {
 
   beforeAll(async () => {
     ({ page } = await suite.open("/lists.html?testHook"));
-    await openGallery(page);
-    await waitFrames(page, 10);
+    await openGallery(page, 10);
   });
 
   it("bounces back to the head after a drag past it", async () => {

@@ -28,7 +28,6 @@ describe("engine smoke test in chromium", () => {
   async function open(hasTouch: boolean): Promise<Page> {
     const { page } = await suite.open("/gallery.html?testHook", { size: { width: 400, height: 700, deviceScaleFactor: 2 }, hasTouch });
     await openGallery(page);
-    await waitFrames(page, 2);
     return page;
   }
 

@@ -18,7 +18,6 @@ describe("views page in chromium", () => {
   beforeAll(async () => {
     ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
-    await waitFrames(page, 2);
   });
 
   it("opens a dialog that draws its panel over a dimmed page, and closes it from its button", async () => {

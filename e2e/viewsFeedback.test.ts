@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery, pixelAt, readPixels, tapNode } from "./galleryPage";
 
@@ -29,7 +28,6 @@ describe("views page feedback in chromium", () => {
   beforeAll(async () => {
     ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
-    await waitFrames(page, 2);
   });
 
   it("flies coins out of the button to the counter, which rolls up to 20 once they land", async () => {

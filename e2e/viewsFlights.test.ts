@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { waitFrames } from "./browser";
 import { browserSuite } from "./suite";
 import { openGallery } from "./galleryPage";
 
@@ -64,7 +63,6 @@ describe("views page idle flights in chromium", () => {
   beforeAll(async () => {
     ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
-    await waitFrames(page, 2);
   });
 
   it.each([

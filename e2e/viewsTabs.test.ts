@@ -42,7 +42,6 @@ describe("views page tab dialog and layer in chromium", () => {
   beforeAll(async () => {
     ({ page } = await suite.open("/views.html?testHook"));
     await openGallery(page);
-    await waitFrames(page, 2);
   });
 
   it("opens on the first tab's two pages; a tap on the second tab's item swaps the pages and the green item, and its red dot goes once read", async () => {
