@@ -1,29 +1,22 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
+import { devPagesPlugin, OUTPUT_OPTIONS } from "./tools/devPagesPlugin.mjs";
 import { dropTestFixturesPlugin } from "./tools/dropTestFixtures.mjs";
 import { packResourcesPlugin } from "./tools/packResourcesPlugin.mjs";
 
 // The resources bundle is served as static files under /resources/ and shipped as packs there.
 export default defineConfig({
   publicDir: "assets",
-  plugins: [dropTestFixturesPlugin(), packResourcesPlugin()],
+  plugins: [dropTestFixturesPlugin(), packResourcesPlugin(), devPagesPlugin()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
+    // Every browser the game supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        gallery: resolve(import.meta.dirname, "gallery.html"),
-        views: resolve(import.meta.dirname, "views.html"),
-        board: resolve(import.meta.dirname, "board.html"),
-        lists: resolve(import.meta.dirname, "lists.html"),
-      },
-      output: {
-        // Services are named by their class (logs, registry look-ups), so minifying must keep class names.
-        keepNames: true,
-        // The game page loads its code as one file (one request, better compressed); the development pages load it too.
-        codeSplitting: { groups: [{ name: "game", test: /\/src\/(?!gallery\/|main\.ts)|\/node_modules\// }] },
-      },
+      input: { main: resolve(import.meta.dirname, "index.html") },
+      // One file for the whole game: one request, better compressed.
+      output: OUTPUT_OPTIONS,
     },
   },
   server: { host: "127.0.0.1", port: 5173 },
