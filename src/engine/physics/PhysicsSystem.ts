@@ -10,6 +10,7 @@ import { ContactDispatcher } from "./contacts";
 import { collectDebugShapes, type DebugShape } from "./debugDraw";
 import { FIXED_STEP_SEC } from "./physicsSettings";
 import { PhysicsWorld } from "./PhysicsWorld";
+import { Pose } from "./pose";
 import { unitsToMetres } from "./units";
 
 /** A frame time this close under the step still steps: it is rounding, not a short frame. */
@@ -43,6 +44,11 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   enabled = false;
   /** When on, each step records the world's outlines for `getDebugShapes`. */
   debugDraw = false;
+  /**
+   * The node whose axes the solver works in (a turning desk): bodies that turn with it keep their solver
+   * pose while it turns, so only what does not ride on it is moved. Null for the world's own axes.
+   */
+  frameNode: Node | null = null;
 
   private readonly _contacts = new ContactDispatcher(this);
   private _world = new PhysicsWorld(this._contacts);
@@ -55,6 +61,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   private _accumulatorSec = 0;
   private _stepCount = 0;
   private _debugShapes: DebugShape[] = [];
+  private readonly _framePose = new Pose();
 
   /** Fixed steps taken since the last reset. */
   get stepCount(): number {
@@ -70,6 +77,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     // A joint made now reads its bodies where they stand, and debug outlines show every body.
     const all = this._prepare() || this.debugDraw;
     this._world.runLocked(() => {
+      this._followFrame();
       this._followNodes(all);
       this._world.stepSolver();
       this._afterStep();
@@ -87,10 +95,14 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     if (!this._world.locked) {
       // A node moved this frame is queried where it is now, not where the last step left it.
       this._prepare();
-      this._world.runLocked(() => this._followNodes(true));
+      this._world.runLocked(() => {
+        this._followFrame();
+        this._followNodes(true);
+      });
     }
     const found: Collider2D[] = [];
-    for (const f of this._world.fixturesAt(unitsToMetres(worldPoint.x), unitsToMetres(worldPoint.y))) {
+    const p = this._world.frame.pointIntoFrame({ x: worldPoint.x, y: worldPoint.y });
+    for (const f of this._world.fixturesAt(unitsToMetres(p.x), unitsToMetres(p.y))) {
       const c = f.getUserData() as Collider2D;
       if (!found.includes(c)) found.push(c);
     }
@@ -114,6 +126,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     this._debugShapes = [];
     this.enabled = false;
     this.debugDraw = false;
+    this.frameNode = null;
     this.removeAllListeners();
   }
 
@@ -228,6 +241,17 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     });
   }
 
+  /** The solver's axes go where the frame node stands now (the world's when there is none). */
+  private _followFrame(): void {
+    if (this.frameNode && !this.frameNode.isValid) this.frameNode = null;
+    if (!this.frameNode) {
+      this._world.moveFrame(0, 0, 0);
+      return;
+    }
+    const pose = this._framePose.read(this.frameNode);
+    this._world.moveFrame(pose.x, pose.y, pose.angle);
+  }
+
   /**
    * Bodies go where their nodes are. Unless `all`, a body only queries can see is left where it was:
    * it catches up before the next query, or in the first step after it can meet something again.
@@ -257,7 +281,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
       }
       written.clear();
     }
-    if (this.debugDraw) this._debugShapes = collectDebugShapes(this._world.solver);
+    if (this.debugDraw) this._debugShapes = collectDebugShapes(this._world.solver, this._world.frame);
   }
 }
 
