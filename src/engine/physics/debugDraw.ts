@@ -11,7 +11,6 @@ export type DebugStyle = "static" | "kinematic" | "dynamic" | "sleeping" | "inac
 export type DebugShape =
   { kind: "polygon"; points: XY[]; style: DebugStyle } | { kind: "circle"; center: XY; radius: number; style: DebugStyle } | { kind: "segment"; a: XY; b: XY; style: DebugStyle };
 
-
 function bodyStyle(body: Body): DebugStyle {
   if (!body.isActive()) return "inactive";
   if (body.isStatic()) return "static";

@@ -1,14 +1,12 @@
 import { AABB, type Body, type BroadPhase, type Circle, type Fixture, type Polygon, type World } from "planck";
 
-// The solver keeps its broad-phase and a fixture's tree entries to itself; these are the two fields read.
-interface SolverWithBroadPhase {
-  m_broadPhase: BroadPhase;
-}
-interface FixtureWithProxies {
-  m_proxies: { proxyId: number }[];
-  /** Zero while the body is out of the world. */
-  m_proxyCount: number;
-}
+// The solver keeps its broad-phase and a fixture's tree entries to itself; these are the fields read
+// (the proxy count is zero while the body is out of the world).
+const BROAD_PHASE = "m_broadPhase";
+const PROXIES = "m_proxies";
+const PROXY_COUNT = "m_proxyCount";
+type SolverWithBroadPhase = Record<typeof BROAD_PHASE, BroadPhase>;
+type FixtureWithProxies = Record<typeof PROXIES, { proxyId: number }[]> & Record<typeof PROXY_COUNT, number>;
 
 /** Bodies placed at the very spot they stood (metres): rounding of a pose read back, not a move. */
 const SAME_SPOT_M = 1e-6;
@@ -41,10 +39,11 @@ export function placedOnTheSpot(body: Body, x: number, y: number): boolean {
  * it at every angle, so turning it again needs no tree work and no new pair search, as a still body.
  */
 export function coverEveryTurn(world: World, body: Body): void {
-  const broadPhase = (world as unknown as SolverWithBroadPhase).m_broadPhase;
+  const broadPhase = (world as unknown as SolverWithBroadPhase)[BROAD_PHASE];
   const at = body.getPosition();
   for (let f = body.getFixtureList(); f; f = f.getNext()) {
-    const { m_proxies: proxies, m_proxyCount: count } = f as unknown as FixtureWithProxies;
+    const proxies = (f as unknown as FixtureWithProxies)[PROXIES];
+    const count = (f as unknown as FixtureWithProxies)[PROXY_COUNT];
     const reach = count > 0 ? reachOf(f) : null;
     if (reach === null) continue;
     scratchBox.lowerBound.x = at.x - reach;
