@@ -271,6 +271,8 @@ export class BodyBinding {
       if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
       this._world.frame.poseIntoFrame(seen);
       this._place(body, seen);
+      // Like a move: what it now lies over may be asleep, and a static body never tests a sleeping one.
+      this.movedBeforeStep = true;
     }
     body.setActive(this._wantActive);
   }
