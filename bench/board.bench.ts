@@ -20,6 +20,7 @@ import { restoreTables } from "../src/data/pristineTables";
 import { GameConfig } from "../src/game/GameConfig";
 import { bodyCount, buildBoardGame, contactCount, startBoardLevel, type BoardGame } from "../src/game/testing/boardWorld";
 import { playLevelByTaps } from "../src/game/testing/boardPlayer";
+import { seededRandom } from "../src/data/seededRange";
 import { fmt, summarise } from "./stats";
 
 const LEVEL_INDEX = 9;
@@ -27,6 +28,8 @@ const LEVEL_INDEX = 9;
 const TURN_FRAMES = 30;
 /** The deals played: each is played still and then turning, so every ratio compares one deal with itself. */
 const DEALS = [1, 2, 3];
+/** Far more draws than one play makes, so no two deals share any. */
+const DRAWS_PER_DEAL = 1_000_000;
 
 async function bootGame(): Promise<BoardGame> {
   // The play before emptied the tables this start reads.
@@ -61,19 +64,6 @@ interface Figures {
   peakContacts: number;
 }
 
-/** Both plays deal the same level: the same colours, hole variants and screw order from the same seed. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  // mulberry32: small, fast and well spread, plenty for dealing a level.
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The physics step's own time in each frame, added up by the wrapper the bench puts round it. */
 function timePhysics(): { take(): number; restore(): void } {
   const update = physics.update;
@@ -97,7 +87,9 @@ function timePhysics(): { take(): number; restore(): void } {
 
 async function play(deal: number, turning: boolean): Promise<Figures> {
   const random = Math.random;
-  Math.random = seededRandom(deal);
+  // Both plays of a deal draw the same numbers: the same colours, hole variants and screw order.
+  let draw = deal * DRAWS_PER_DEAL;
+  Math.random = () => seededRandom(++draw, 0, 1);
   try {
     return await playDealt(turning);
   } finally {
