@@ -77,7 +77,6 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     // A joint made now reads its bodies where they stand, and debug outlines show every body.
     const all = this._prepare() || this.debugDraw;
     this._world.runLocked(() => {
-      this._followFrame();
       this._followNodes(all);
       this._world.stepSolver();
       this._afterStep();
@@ -95,10 +94,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     if (!this._world.locked) {
       // A node moved this frame is queried where it is now, not where the last step left it.
       this._prepare();
-      this._world.runLocked(() => {
-        this._followFrame();
-        this._followNodes(true);
-      });
+      this._world.runLocked(() => this._followNodes(true));
     }
     const found: Collider2D[] = [];
     const p = this._world.frame.pointIntoFrame({ x: worldPoint.x, y: worldPoint.y });
@@ -217,8 +213,10 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
 
   // ---- one step ----
 
-  /** Pending geometry and joints, built while the world is still open; true when a joint waited to be built. */
+  /** The frame, then pending geometry and joints, built while the world is still open; true when a joint waited to be built. */
   private _prepare(): boolean {
+    // A joint made below reads its bodies in the frame of the coming step.
+    this._followFrame();
     for (const c of this._dirtyColliders) c.apply();
     this._dirtyColliders.clear();
     let joined = false;
