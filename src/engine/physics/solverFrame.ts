@@ -31,10 +31,7 @@ export class SolverFrame {
 
   /** A world pose (origin and angle) into the frame, in place. */
   poseIntoFrame(p: { x: number; y: number; angle: number }): void {
-    const dx = p.x - this.x;
-    const dy = p.y - this.y;
-    p.x = this.cos * dx + this.sin * dy;
-    p.y = this.cos * dy - this.sin * dx;
+    this.pointIntoFrame(p);
     p.angle -= this.angle;
   }
 
