@@ -2,8 +2,9 @@
 // 60 planks, each carrying two kinematic hole sensors, on a desk turning 720 degrees a second: once
 // with every plank dynamic and swinging on a hinge at one end, once with every plank pinned (static),
 // the board's usual state; then the pinned board with the desk at rest, where nothing should need
-// following. The same bodies are built once through the engine and once straight in planck (moved by
-// hand the same way), and both are stepped in alternating rounds of the same run.
+// following; then both turning boards again with the solver in the desk's frame (as the game runs it).
+// The same bodies are built once through the engine and once straight in planck (moved by hand the
+// same way), and both are stepped in alternating rounds of the same run.
 import { Box, Circle, RevoluteJoint, World, type Body, type BodyDef, type FixtureOpt, type Shape } from "planck";
 import {
   BoxCollider2D,
@@ -56,12 +57,13 @@ function planPlanks(): PlankPlan[] {
 
 const SEAT_XS = [-PLANK.w / 2 + 14, PLANK.w / 2 - 14];
 
-function buildEngineScene(plans: PlankPlan[], swinging: boolean): Node {
+function buildEngineScene(plans: PlankPlan[], swinging: boolean, inDeskFrame: boolean): Node {
   const root = bootHeadless().newRoot();
   physics.enabled = true;
   physics.setCollisionMatrix(collisionMatrixFromNames(MATRIX_BY_NAME, groupNames));
   const desk = new Node("desk");
   root.addChild(desk);
+  if (inDeskFrame) physics.frameNode = desk;
   for (const p of plans) {
     const plank = new Node("plank");
     plank.setPosition(p.x, p.y);
@@ -170,10 +172,12 @@ function summary(samples: number[]): string {
   return `median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms`;
 }
 
-function measure(swinging: boolean, turnDegPerStep: number): void {
+function measure(swinging: boolean, turnDegPerStep: number, inDeskFrame = false): void {
   const plans = planPlanks();
-  const desk = buildEngineScene(plans, swinging);
+  const desk = buildEngineScene(plans, swinging, inDeskFrame);
   const bare = new BareScene(plans, swinging);
+  // Solved in the desk's frame, the pinned board needs no moves at all: its bare twin stands still.
+  const bareTurn = inDeskFrame && !swinging ? 0 : turnDegPerStep;
   let contacts = 0;
   physics.on("begin-contact", () => contacts++);
   const engineMs: number[] = [];
@@ -198,7 +202,7 @@ function measure(swinging: boolean, turnDegPerStep: number): void {
   };
   const bareStep = () => {
     const t0 = performance.now();
-    bare.turnAndStep(turnDegPerStep);
+    bare.turnAndStep(bareTurn);
     return performance.now() - t0;
   };
   for (let i = 0; i < 120; i++) {
@@ -214,7 +218,8 @@ function measure(swinging: boolean, turnDegPerStep: number): void {
   }
   const median = (a: number[]) => summarise(a).median;
   const kind = swinging ? "dynamic planks swinging on hinges" : "pinned (static) planks";
-  const deskState = turnDegPerStep === 0 ? "desk at rest" : `desk turning ${Math.round(turnDegPerStep / FIXED_STEP_SEC)} deg/s`;
+  const turning = turnDegPerStep === 0 ? "desk at rest" : `desk turning ${Math.round(turnDegPerStep / FIXED_STEP_SEC)} deg/s`;
+  const deskState = inDeskFrame ? `${turning}, solved in the desk's frame (bare twin: ${bareTurn === 0 ? "standing still" : "moved by hand"})` : turning;
   console.log(`physics: ${plans.length} ${kind}, ${plans.length * SEAT_XS.length} kinematic sensors, ${deskState}`);
   console.log(`  adapter step (sync, solve, write-back): ${summary(engineMs)}`);
   console.log(`  adapter's own passes in that step (all but the solve): ${summary(ownMs)}`);
@@ -227,4 +232,6 @@ export async function run(): Promise<void> {
   measure(true, TURN_DEG_PER_STEP);
   measure(false, TURN_DEG_PER_STEP);
   measure(false, 0);
+  measure(true, TURN_DEG_PER_STEP, true);
+  measure(false, TURN_DEG_PER_STEP, true);
 }

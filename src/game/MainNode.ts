@@ -57,6 +57,8 @@ export class MainNode extends BaseComponent {
     physics.enabled = true;
     if (leader) NodeUtils.adapterLiuhaiScreen(this.node);
     physics.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
+    // The planks turn with the desk: solved in its frame, what rides on it stays still for the solver.
+    physics.frameNode = this.desktop;
     if (this.desktop) this.desktop.zIndex = 0;
     if (this.layerNode) gameCtrl.mainNodeLayerNodeScale = this.layerNode.scale.x;
     this.node.on(NodeEventType.SIZE_CHANGED, this.refreshLayerScale, this);
@@ -104,6 +106,7 @@ export class MainNode extends BaseComponent {
   }
 
   override onDestroy(): void {
+    if (physics.frameNode === this.desktop) physics.frameNode = null;
     physics.targetOff(this);
     this.node.targetOff(this);
     super.onDestroy();

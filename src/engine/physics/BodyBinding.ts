@@ -4,6 +4,7 @@ import { IMPLIED_STATIC_BODY, RigidBodyType, type BodyOwner } from "./bodyOwner"
 import type { Collider2D } from "./Collider2D";
 import { Pose } from "./pose";
 import type { PhysicsWorld } from "./PhysicsWorld";
+import { coverEveryTurn, placedOnTheSpot } from "./turnInPlace";
 import { degToRad, metresToUnits, radToDeg, unitsToMetres } from "./units";
 
 const SOLVER_TYPES: Record<RigidBodyType, BodyType> = {
@@ -24,6 +25,8 @@ const NOT_MATCHED = 0;
 
 /** The solver copies a position it is given, so one scratch point serves every placement. */
 const SCRATCH_POSITION = { x: 0, y: 0 };
+/** The same for a node: it copies the world position it is given. */
+const SCRATCH_WORLD_POINT = { x: 0, y: 0 };
 
 function wakeContactPartners(body: Body): void {
   for (let ce = body.getContactList(); ce; ce = ce.next) {
@@ -47,13 +50,15 @@ export class BodyBinding {
   private _destroyed = false;
   private _owner: BodyOwner;
   private _wantActive: boolean;
-  /** Where the node was when we last placed the body or the body placed the node. */
+  /** Where the node was, in the solver's frame, when we last placed the body or the body placed the node. */
   private readonly _pose = new Pose();
   /** The world scale the fixtures were built at. */
   private readonly _builtScale = new Pose();
   private readonly _seen = new Pose();
   /** The serial of the node's world matrix when the body last matched it: the same one means nothing to follow. */
   private _matchedSerial = NOT_MATCHED;
+  /** The solver frame's serial at that match: a moved frame moves every body it does not carry. */
+  private _matchedFrame = NOT_MATCHED;
 
   constructor(
     private readonly _world: PhysicsWorld,
@@ -177,15 +182,18 @@ export class BodyBinding {
     this.awakeBeforeStep = body.isAwake();
     const node = this.node;
     node.getWorldMatrix();
-    if (node._worldSerial === this._matchedSerial) return;
+    const frame = this._world.frame;
+    if (node._worldSerial === this._matchedSerial && frame.serial === this._matchedFrame) return;
     const seen = this._seen.read(node);
     if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
+    frame.poseIntoFrame(seen);
     if (!seen.samePlace(this._pose)) {
       this._pose.copy(seen);
       this._placePending = true;
       this.movedBeforeStep = true;
     }
     this._matchedSerial = node._worldSerial;
+    this._matchedFrame = frame.serial;
   }
 
   /** Second pass: a body whose node moved goes where the node now is. */
@@ -215,8 +223,13 @@ export class BodyBinding {
     const x = toUnits(p.x);
     const y = toUnits(p.y);
     const angle = toDeg(body.getAngle());
-    this.node.setWorldPosition(x, y);
-    this.node.worldAngle = angle;
+    const frame = this._world.frame;
+    const at = SCRATCH_WORLD_POINT;
+    at.x = x;
+    at.y = y;
+    frame.pointToWorld(at);
+    this.node.setWorldPosition(at.x, at.y);
+    this.node.worldAngle = angle + frame.angle;
     // The node now stands exactly where it was put: no need to read it back.
     this._pose.place(x, y, angle);
     this._matchedSerial = NOT_MATCHED;
@@ -225,7 +238,7 @@ export class BodyBinding {
 
   /** The node moved with an ancestor that physics placed: that is not a move to follow. */
   acceptNodePose(): void {
-    this._pose.read(this.node);
+    this._world.frame.poseIntoFrame(this._pose.read(this.node));
     this._matchedSerial = NOT_MATCHED;
   }
 
@@ -235,6 +248,7 @@ export class BodyBinding {
     if (this.body) return this.body;
     const pose = this._pose.read(this.node);
     this._builtScale.copy(pose);
+    this._world.frame.poseIntoFrame(pose);
     this._matchedSerial = NOT_MATCHED;
     const body = this._world.createBody({
       position: { x: toMetres(pose.x), y: toMetres(pose.y) },
@@ -255,7 +269,10 @@ export class BodyBinding {
       // It may have moved or been rescaled while it was off.
       const seen = this._seen.read(this.node);
       if (!seen.sameScale(this._builtScale)) this._rebuildAll(body, seen);
+      this._world.frame.poseIntoFrame(seen);
       this._place(body, seen);
+      // Like a move: what it now lies over may be asleep, and a static body never tests a sleeping one.
+      this.movedBeforeStep = true;
     }
     body.setActive(this._wantActive);
   }
@@ -272,6 +289,7 @@ export class BodyBinding {
     const at = SCRATCH_POSITION;
     at.x = toMetres(pose.x);
     at.y = toMetres(pose.y);
+    if (!body.isDynamic() && placedOnTheSpot(body, at.x, at.y)) coverEveryTurn(this._world.solver, body);
     body.setTransform(at, toRad(pose.angle));
     body.setAwake(true);
   }

@@ -10,6 +10,7 @@ import { ContactDispatcher } from "./contacts";
 import { collectDebugShapes, type DebugShape } from "./debugDraw";
 import { FIXED_STEP_SEC } from "./physicsSettings";
 import { PhysicsWorld } from "./PhysicsWorld";
+import { Pose } from "./pose";
 import { unitsToMetres } from "./units";
 
 /** A frame time this close under the step still steps: it is rounding, not a short frame. */
@@ -43,6 +44,11 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   enabled = false;
   /** When on, each step records the world's outlines for `getDebugShapes`. */
   debugDraw = false;
+  /**
+   * The node whose axes the solver works in (a turning desk): bodies that turn with it keep their solver
+   * pose while it turns, so only what does not ride on it is moved. Null for the world's own axes.
+   */
+  frameNode: Node | null = null;
 
   private readonly _contacts = new ContactDispatcher(this);
   private _world = new PhysicsWorld(this._contacts);
@@ -55,6 +61,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
   private _accumulatorSec = 0;
   private _stepCount = 0;
   private _debugShapes: DebugShape[] = [];
+  private readonly _framePose = new Pose();
 
   /** Fixed steps taken since the last reset. */
   get stepCount(): number {
@@ -90,7 +97,8 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
       this._world.runLocked(() => this._followNodes(true));
     }
     const found: Collider2D[] = [];
-    for (const f of this._world.fixturesAt(unitsToMetres(worldPoint.x), unitsToMetres(worldPoint.y))) {
+    const p = this._world.frame.pointIntoFrame({ x: worldPoint.x, y: worldPoint.y });
+    for (const f of this._world.fixturesAt(unitsToMetres(p.x), unitsToMetres(p.y))) {
       const c = f.getUserData() as Collider2D;
       if (!found.includes(c)) found.push(c);
     }
@@ -114,6 +122,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
     this._debugShapes = [];
     this.enabled = false;
     this.debugDraw = false;
+    this.frameNode = null;
     this.removeAllListeners();
   }
 
@@ -204,8 +213,10 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
 
   // ---- one step ----
 
-  /** Pending geometry and joints, built while the world is still open; true when a joint waited to be built. */
+  /** The frame, then pending geometry and joints, built while the world is still open; true when a joint waited to be built. */
   private _prepare(): boolean {
+    // A joint made below reads its bodies in the frame of the coming step.
+    this._followFrame();
     for (const c of this._dirtyColliders) c.apply();
     this._dirtyColliders.clear();
     let joined = false;
@@ -226,6 +237,17 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
       for (let i = 0; i < list.length; i++) if (list[i].onlyQueried()) list[i].followNode();
       for (let i = 0; i < list.length; i++) list[i].placeIfMoved();
     });
+  }
+
+  /** The solver's axes go where the frame node stands now (the world's when there is none). */
+  private _followFrame(): void {
+    if (this.frameNode && !this.frameNode.isValid) this.frameNode = null;
+    if (!this.frameNode) {
+      this._world.moveFrame(0, 0, 0);
+      return;
+    }
+    const pose = this._framePose.read(this.frameNode);
+    this._world.moveFrame(pose.x, pose.y, pose.angle);
   }
 
   /**
@@ -257,7 +279,7 @@ export class PhysicsSystem extends EventTarget implements EngineSystem {
       }
       written.clear();
     }
-    if (this.debugDraw) this._debugShapes = collectDebugShapes(this._world.solver);
+    if (this.debugDraw) this._debugShapes = collectDebugShapes(this._world.solver, this._world.frame);
   }
 }
 

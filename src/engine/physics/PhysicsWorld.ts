@@ -3,6 +3,8 @@ import { assert } from "../core/log";
 import type { ContactDispatcher } from "./contacts";
 import { GROUP_COUNT, groupIndexOf, openCollisionMatrix } from "./groups";
 import { ANGULAR_SLEEP_TOLERANCE_RAD_PER_SEC, FIXED_STEP_SEC, GRAVITY_MPS2, LINEAR_SLEEP_TOLERANCE_MPS, POSITION_ITERATIONS, TIME_TO_SLEEP_SEC, VELOCITY_ITERATIONS } from "./physicsSettings";
+import { SolverFrame } from "./solverFrame";
+import { degToRad, unitsToMetres } from "./units";
 
 /** Something that owns a solver joint and must hear when the solver drops it with a body. */
 export interface JointOwner {
@@ -44,8 +46,10 @@ export function fixturesMayTouch(this: Fixture, that: Fixture): boolean {
  */
 export class PhysicsWorld {
   readonly solver: World;
-  /** A static body at the origin for joints that have no connected body. */
+  /** A static body at the world's origin for joints that have no connected body. */
   readonly ground: Body;
+  /** Where the solver's axes stand in the world. */
+  readonly frame = new SolverFrame();
   private _locked = false;
   private _queue: (() => void)[] = [];
   private _matrix = openCollisionMatrix();
@@ -53,7 +57,7 @@ export class PhysicsWorld {
   constructor(contacts: ContactDispatcher) {
     applySolverSettings();
     this.solver = new World({ gravity: GRAVITY_MPS2, allowSleep: true });
-    this.solver.on("begin-contact", (c) => contacts.begin(c));
+    this.solver.on("begin-contact", (c) => contacts.begin(c, this.frame));
     this.solver.on("end-contact", (c) => contacts.end(c));
     this.solver.on("remove-joint", (j) => (j.getUserData() as JointOwner | undefined)?._onJointRemoved(j));
     this.ground = this.solver.createBody();
@@ -89,6 +93,35 @@ export class PhysicsWorld {
   /** Call only inside `runLocked`. */
   stepSolver(): void {
     this.solver.step(FIXED_STEP_SEC, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+  }
+
+  /**
+   * The solver's axes to a new place in the world (design units, degrees). What rides with them keeps its
+   * solver pose; the node sync moves what does not. Velocities keep their world direction and gravity
+   * keeps pointing down the world, so the same world motion comes out.
+   */
+  moveFrame(x: number, y: number, angle: number): void {
+    const frame = this.frame;
+    const turn = degToRad(angle - frame.angle);
+    if (!frame.moveTo(x, y, angle)) return;
+    const c = Math.cos(turn);
+    const s = Math.sin(turn);
+    const v = { x: 0, y: 0 };
+    for (let b = this.solver.getBodyList(); b; b = b.getNext()) {
+      if (b.isStatic()) continue;
+      const w = b.getLinearVelocity();
+      if (w.x !== 0 || w.y !== 0) {
+        v.x = c * w.x + s * w.y;
+        v.y = c * w.y - s * w.x;
+        b.setLinearVelocity(v);
+      }
+      // Gravity turned beneath it, as a carried body is woken by being carried.
+      if (b.isDynamic()) b.setAwake(true);
+    }
+    this.solver.setGravity(frame.vectorIntoFrame({ x: GRAVITY_MPS2.x, y: GRAVITY_MPS2.y }));
+    // The ground stays on the world's origin, so its anchors stay world points.
+    const origin = frame.pointIntoFrame({ x: 0, y: 0 });
+    this.ground.setTransform({ x: unitsToMetres(origin.x), y: unitsToMetres(origin.y) }, degToRad(-angle));
   }
 
   createBody(def: BodyDef): Body {

@@ -125,12 +125,15 @@ export class RigidBody2D extends Component implements BodyOwner {
     const body = this._binding?.body;
     if (!body) return this._linearVelocity.clone();
     const v = body.getLinearVelocity();
-    return new Vec2(metresToUnits(v.x), metresToUnits(v.y));
+    // The solver's velocities are along its frame's axes.
+    const w = physics._solverWorld.frame.vectorToWorld({ x: metresToUnits(v.x), y: metresToUnits(v.y) });
+    return new Vec2(w.x, w.y);
   }
 
   set linearVelocity(v: XY) {
     this._linearVelocity.set(v.x, v.y);
-    if (this._binding) this._binding.withBody((b) => b.setLinearVelocity({ x: unitsToMetres(v.x), y: unitsToMetres(v.y) }));
+    const along = { x: unitsToMetres(v.x), y: unitsToMetres(v.y) };
+    if (this._binding) this._binding.withBody((b) => b.setLinearVelocity(physics._solverWorld.frame.vectorIntoFrame({ ...along })));
     else this._velocityPending = true;
   }
 

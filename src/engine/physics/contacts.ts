@@ -3,6 +3,7 @@ import { Vec2 } from "../math/Vec2";
 import type { EventTarget } from "../core/EventTarget";
 import { engineError } from "../core/log";
 import type { Collider2D } from "./Collider2D";
+import type { SolverFrame } from "./solverFrame";
 
 export const Contact2DType = {
   BEGIN_CONTACT: "begin-contact",
@@ -30,11 +31,12 @@ function colliderOf(fixture: Fixture): Collider2D | null {
   return (fixture.getUserData() as Collider2D | undefined) ?? null;
 }
 
-function normalOf(c: Contact): Vec2 | null {
+function normalOf(c: Contact, frame: SolverFrame): Vec2 | null {
   if (c.getFixtureA().isSensor() || c.getFixtureB().isSensor()) return null;
   const wm = c.getWorldManifold(null);
   if (!wm || wm.pointCount === 0) return null;
-  return new Vec2(wm.normal.x, wm.normal.y);
+  const n = frame.vectorToWorld({ x: wm.normal.x, y: wm.normal.y });
+  return new Vec2(n.x, n.y);
 }
 
 /**
@@ -48,14 +50,15 @@ export class ContactDispatcher {
 
   constructor(private readonly _world: EventTarget) {}
 
-  begin(c: Contact): void {
+  /** The solver's normal is in its frame: the event carries the world's. */
+  begin(c: Contact, frame: SolverFrame): void {
     const a = colliderOf(c.getFixtureA());
     const b = colliderOf(c.getFixtureB());
     if (!a || !b) return;
     const sides = (a.reportsContacts ? SIDE_A : 0) | (b.reportsContacts ? SIDE_B : 0);
     if (sides === 0) return;
     this._heard.set(c, sides);
-    this._deliver(Contact2DType.BEGIN_CONTACT, sides, new PhysicsContact(a, b, normalOf(c)));
+    this._deliver(Contact2DType.BEGIN_CONTACT, sides, new PhysicsContact(a, b, normalOf(c, frame)));
   }
 
   end(c: Contact): void {

@@ -1,4 +1,5 @@
 import type { Body, Circle, Polygon, World } from "planck";
+import type { SolverFrame } from "./solverFrame";
 import { metresToUnits } from "./units";
 
 type XY = { x: number; y: number };
@@ -10,10 +11,6 @@ export type DebugStyle = "static" | "kinematic" | "dynamic" | "sleeping" | "inac
 export type DebugShape =
   { kind: "polygon"; points: XY[]; style: DebugStyle } | { kind: "circle"; center: XY; radius: number; style: DebugStyle } | { kind: "segment"; a: XY; b: XY; style: DebugStyle };
 
-function toUnits(p: XY): XY {
-  return { x: metresToUnits(p.x), y: metresToUnits(p.y) };
-}
-
 function bodyStyle(body: Body): DebugStyle {
   if (!body.isActive()) return "inactive";
   if (body.isStatic()) return "static";
@@ -21,7 +18,9 @@ function bodyStyle(body: Body): DebugStyle {
   return body.isKinematic() ? "kinematic" : "dynamic";
 }
 
-export function collectDebugShapes(world: World): DebugShape[] {
+/** The solver's outlines in the world: its points are in its own frame, and in metres. */
+export function collectDebugShapes(world: World, frame: SolverFrame): DebugShape[] {
+  const toUnits = (p: XY): XY => frame.pointToWorld({ x: metresToUnits(p.x), y: metresToUnits(p.y) });
   const out: DebugShape[] = [];
   for (let body = world.getBodyList(); body; body = body.getNext()) {
     const style = bodyStyle(body);

@@ -146,3 +146,16 @@ describe("a sensor switched off and on again", () => {
     expect(heard).toEqual(["begin", "end", "begin"]);
   });
 });
+
+describe("a pinned plank switched on over a sleeping sensor", () => {
+  it("begins within two steps, as one moved onto it does", () => {
+    const { engine, sensor, plank, heard } = plankBesideSleepingSensor();
+    plank.rb.enabled = false;
+    plank.node.setPosition(20, 0);
+    engine.runSeconds(1);
+    expect(sensor.rb.awake).toBe(false);
+    plank.rb.enabled = true;
+    engine.runFrames(2);
+    expect(heard).toEqual(["begin"]);
+  });
+});
