@@ -185,12 +185,16 @@ export class Director extends EventTarget {
     this._emitGuarded(Director.EVENT_BEFORE_UPDATE);
     this._input?.dispatchQueued(this._scene);
     lifecycle.runStarts();
+    const launchedBefore = this._scene;
     // The scene is read again for each phase: a switch may land in any of them, and the persistent
     // roots it carries over must still get the rest of the frame.
     if (this._scene) this._runPhase(this._scene, PHASE_UPDATE, dt);
     scheduler.update(dt);
     for (const s of this._systems) guardedCall(s.system, "update", s.system.update, s.system, dt);
     if (this._scene) this._runPhase(this._scene, PHASE_LATE, dt);
+    // A scene that came in during this frame is drawn started, not as its prefab left it (a flash of
+    // placeholder texts, a background drawn at one size and then another).
+    if (this._scene !== launchedBefore) lifecycle.runStarts();
     destroyQueue.flush();
     if (this._renderer && this._scene) guardedCall("director", "render", this._renderer.render, this._renderer, this._scene);
     this._emitGuarded(Director.EVENT_AFTER_DRAW);
