@@ -166,6 +166,11 @@ function allOpaque(surface: Surface): boolean {
     return false;
   }
   if (!data || data.length === 0) return false;
-  for (let k = 3; k < data.length; k += 4) if (data[k] !== 255) return false;
+  // A pixel at a time (four bytes as one word): a byte loop over a full-screen picture is slow to warm up.
+  const words = new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+  for (let i = 0; i < words.length; i++) if ((words[i] & ALPHA_BITS) !== ALPHA_BITS) return false;
   return true;
 }
+
+/** The alpha byte of an RGBA pixel read as one word, in this machine's byte order. */
+const ALPHA_BITS = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0] | 0;
