@@ -66,8 +66,6 @@ describe("the launch from the shipped packs when the game pack fails to come", (
         .filter((line) => line.includes("加载失败"))
         .every((line) => line.includes(`pack "${GAME_PACK}" did not come after 4 tries`)),
     ).toBe(true);
-    // The launch scene starts a frame before its first stage asks for files: their last tries land a frame apart.
-    await run.step();
     const fetches = source.packFetches;
     expect(await run.stepUntil(() => !failShown(), 5 / LAUNCH_DT)).toBe(false);
     expect(source.packFetches).toBe(fetches);

@@ -192,11 +192,12 @@ export class Director extends EventTarget {
     scheduler.update(dt);
     for (const s of this._systems) guardedCall(s.system, "update", s.system.update, s.system, dt);
     if (this._scene) this._runPhase(this._scene, PHASE_LATE, dt);
-    // A scene that came in during this frame is drawn started, not as its prefab left it (a flash of
-    // placeholder texts, a background drawn at one size and then another).
-    if (this._scene !== launchedBefore) lifecycle.runStarts();
     destroyQueue.flush();
-    if (this._renderer && this._scene) guardedCall("director", "render", this._renderer.render, this._renderer, this._scene);
+    // A scene that came in during this frame is first drawn next frame, once its components have
+    // started: drawn now, it would show its prefab's placeholders for a frame (and a background at
+    // one size, then another). The old scene's last frame stays on the screen meanwhile.
+    const scene = this._scene;
+    if (this._renderer && scene && scene === launchedBefore) guardedCall("director", "render", this._renderer.render, this._renderer, scene);
     this._emitGuarded(Director.EVENT_AFTER_DRAW);
   }
 

@@ -239,7 +239,7 @@ describe("the frame a scene switch lands in", () => {
   it.each([
     { where: "an update", arm: (n: Node, go: () => void) => (n.getComponent(Probe)!.duringUpdate = go) },
     { where: "a tween callback", arm: (n: Node, go: () => void) => tween(n).call(go).start() },
-  ])("draws a scene that comes in during $where with its components started, each once", ({ arm }) => {
+  ])("draws a scene that comes in during $where only once its components have started", ({ arm }) => {
     const engine = bootHeadless();
     const seen: string[] = [];
     director.setRenderer({ render: (scene) => seen.push(`${scene.name}: ${log.join(" ")}`) });
@@ -251,8 +251,9 @@ describe("the frame a scene switch lands in", () => {
     seen.length = 0;
     engine.tick();
     engine.tick();
+    engine.tick();
     director.setRenderer(null);
-    const launched = "B: switcher:update switcher:onDisable switcher:onDestroy b:onLoad b:onEnable b:start";
-    expect(seen).toEqual([launched, `${launched} b:update`]);
+    const started = "B: switcher:update switcher:onDisable switcher:onDestroy b:onLoad b:onEnable b:start b:update";
+    expect(seen).toEqual([started, `${started} b:update`]);
   });
 });
