@@ -1,6 +1,6 @@
 // A fresh start of the shipped game in headless chromium (device pixel ratio 2, level 10, CPU
-// throttled 1x and 4x): requests and main-thread time until the first game-scene frame, and that
-// frame's time beyond the launch bar's fixed time.
+// throttled 1x and 4x): requests and main-thread time until the first game-scene frame drawn, and
+// that frame's time beyond the launch bar's fixed time.
 import type { Browser } from "playwright-core";
 import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
 import { LAUNCH_BAR_SEC } from "../src/view/LoadingScene";
@@ -26,14 +26,29 @@ type StartWindow = Window & { __start?: { at: number; bytes: number } };
 
 /**
  * Runs in the page before its scripts (as text: the bench's own module transform must not reach it):
- * sets the level on the first load and notes the first frame drawn while the game scene runs.
+ * sets the level on the first load and notes the start of the frame after the first one the renderer
+ * actually drew for the game scene (by then that frame is on the screen).
  */
 const WATCH_FIRST_GAME_FRAME = `
   localStorage.clear();
   localStorage.setItem(${JSON.stringify(LEVEL_KEY)}, ${JSON.stringify(LEVEL_INDEX)});
   performance.setResourceTimingBufferSize(100000);
+  let watching = false;
+  let drawnAtLaunch = -1;
+  let gameDrawn = false;
+  const watch = (hook) => {
+    watching = true;
+    hook.director.on("director_after_scene_launch", () => {
+      if (hook.director.getSceneName() === "GameScene") drawnAtLaunch = hook.renderStats.framesDrawn;
+    });
+    hook.director.on("director_after_draw", () => {
+      if (drawnAtLaunch >= 0 && hook.director.getSceneName() === "GameScene" && hook.renderStats.framesDrawn > drawnAtLaunch) gameDrawn = true;
+    });
+  };
+  // Asked for before the game's own frame loop, so it runs first in each frame.
   const poll = () => {
-    if (window.__engine?.director.getSceneName() !== "GameScene") return requestAnimationFrame(poll);
+    if (!watching && window.__engine) watch(window.__engine);
+    if (!gameDrawn) return requestAnimationFrame(poll);
     const at = performance.now();
     const loaded = performance.getEntriesByType("resource").filter((e) => e.startTime <= at);
     window.__start = { at, bytes: loaded.reduce((n, e) => n + e.transferSize, 0) };

@@ -109,26 +109,33 @@ class WebAudioVoice implements AudioVoice {
 
 /**
  * Web Audio output. Browsers keep a new AudioContext suspended until a user gesture, so the first
- * pointer, touch or key resumes it; the app going to the background suspends it again.
+ * pointer, touch or key resumes it; the app going to the background suspends it again. The context
+ * is made when first needed (the first clip to decode or play, or a gesture): making one holds the
+ * page's thread a long while on a slow phone, and the launch screen's first frame does not wait for it.
  */
 export class WebAudioBackend implements AudioBackend {
-  readonly context: AudioContext;
+  private _context: AudioContext | null = null;
   private _unlocked = false;
 
   constructor(gestureTarget: EventTarget = window) {
-    this.context = new AudioContext();
     const unlock = () => {
       this._unlocked = true;
-      void this.context.resume().then(() => {
-        if (this.context.state !== "running") return;
+      const context = this.context;
+      void context.resume().then(() => {
+        if (context.state !== "running") return;
         for (const t of UNLOCK_EVENTS) gestureTarget.removeEventListener(t, unlock, true);
       });
     };
     for (const t of UNLOCK_EVENTS) gestureTarget.addEventListener(t, unlock, true);
-    game.on(game.EVENT_HIDE, () => void this.context.suspend());
+    game.on(game.EVENT_HIDE, () => void this._context?.suspend());
     game.on(game.EVENT_SHOW, () => {
-      if (this._unlocked) void this.context.resume();
+      if (this._unlocked) void this._context?.resume();
     });
+  }
+
+  get context(): AudioContext {
+    this._context ??= new AudioContext();
+    return this._context;
   }
 
   async decode(bytes: Uint8Array, file: string): Promise<DecodedAudio> {

@@ -185,6 +185,7 @@ export class Director extends EventTarget {
     this._emitGuarded(Director.EVENT_BEFORE_UPDATE);
     this._input?.dispatchQueued(this._scene);
     lifecycle.runStarts();
+    const launchedBefore = this._scene;
     // The scene is read again for each phase: a switch may land in any of them, and the persistent
     // roots it carries over must still get the rest of the frame.
     if (this._scene) this._runPhase(this._scene, PHASE_UPDATE, dt);
@@ -192,7 +193,11 @@ export class Director extends EventTarget {
     for (const s of this._systems) guardedCall(s.system, "update", s.system.update, s.system, dt);
     if (this._scene) this._runPhase(this._scene, PHASE_LATE, dt);
     destroyQueue.flush();
-    if (this._renderer && this._scene) guardedCall("director", "render", this._renderer.render, this._renderer, this._scene);
+    // A scene that came in during this frame is first drawn next frame, once its components have
+    // started: drawn now, it would show its prefab's placeholders for a frame (and a background at
+    // one size, then another). The old scene's last frame stays on the screen meanwhile.
+    const scene = this._scene;
+    if (this._renderer && scene && scene === launchedBefore) guardedCall("director", "render", this._renderer.render, this._renderer, scene);
     this._emitGuarded(Director.EVENT_AFTER_DRAW);
   }
 

@@ -235,4 +235,25 @@ describe("the frame a scene switch lands in", () => {
     expect(keeper.phases).toEqual([`${frame}:update`, `${frame}:lateUpdate`]);
     director.removePersistRootNode(keep);
   });
+
+  it.each([
+    { where: "an update", arm: (n: Node, go: () => void) => (n.getComponent(Probe)!.duringUpdate = go) },
+    { where: "a tween callback", arm: (n: Node, go: () => void) => tween(n).call(go).start() },
+  ])("draws a scene that comes in during $where only once its components have started", ({ arm }) => {
+    const engine = bootHeadless();
+    const seen: string[] = [];
+    director.setRenderer({ render: (scene) => seen.push(`${scene.name}: ${log.join(" ")}`) });
+    const switcher = probeNode("switcher");
+    engine.newScene("A").addChild(switcher);
+    engine.tick();
+    arm(switcher, () => director.runSceneImmediate(new Scene("B"), "B", (b) => b.addChild(probeNode("b"))));
+    log.length = 0;
+    seen.length = 0;
+    engine.tick();
+    engine.tick();
+    engine.tick();
+    director.setRenderer(null);
+    const started = "B: switcher:update switcher:onDisable switcher:onDestroy b:onLoad b:onEnable b:start b:update";
+    expect(seen).toEqual([started, `${started} b:update`]);
+  });
 });

@@ -176,6 +176,51 @@ describe("CanvasRenderer", () => {
     expect(seen).toEqual(["a@1", "b@1"]);
   });
 
+  describe("a background under everything", () => {
+    /** A picture made in code: rasterised at the size it is drawn. */
+    const svgFrame = (width: number, height: number): SpriteFrame => {
+      const image = new ImageAsset();
+      image.width = width;
+      image.height = height;
+      image.svgText = "<svg/>";
+      image.source = { tag: "svg" };
+      return SpriteFrame.fromImage(image, "back");
+    };
+    /** A little larger than the 720 x 1500 canvas, its corner off the pixel grid. */
+    const background = (): Sprite => {
+      director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces({ alpha: 255 }).factory }));
+      const back = spriteNode(root, "back", svgFrame(74, 152));
+      back.node.getComponent(UITransform)!.setContentSize(740, 1520);
+      back.node.setPosition(360.3, 750.4);
+      return back;
+    };
+    /** Where each picture went this frame, without its source. */
+    const draws = () => rec.calls.filter((c) => c.name === "drawImage").map((c) => plain(c.args.slice(1)));
+
+    it("is copied pixel for pixel at whole canvas pixels while it keeps its size, moved or not", () => {
+      const back = background();
+      engine.tick();
+      expect(draws()).toEqual([[-10, -10]]);
+      rec.reset();
+      back.node.setPosition(361.2, 750.4);
+      engine.tick();
+      expect(draws()).toEqual([[-9, -10]]);
+    });
+
+    it.each<[string, (back: Sprite) => void]>([
+      ["grows after its first frame", (back) => back.node.setScale(1.05, 1.05)],
+      ["is mirrored", (back) => back.node.setScale(-1, 1)],
+      ["is see-through", (back) => (back.color = new Color(255, 255, 255, 200))],
+    ])("is drawn as any picture when it %s", (_name, change) => {
+      const back = background();
+      engine.tick();
+      change(back);
+      rec.reset();
+      engine.tick();
+      expect(draws().map((at) => at.length)).toEqual([4]);
+    });
+  });
+
   describe("clearing", () => {
     interface Backdrop {
       back: Sprite;

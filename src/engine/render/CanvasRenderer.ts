@@ -89,7 +89,8 @@ export class CanvasRenderer implements FrameRenderer {
     ctx.globalAlpha = 1;
     this._dc.forgetState();
     // An opaque background over the whole canvas paints every pixel anyway.
-    if (!this._firstDrawCovers(canvas.width, canvas.height)) ctx.clearRect(0, 0, canvas.width, canvas.height);
+    this._dc.cover = this._coveringSprite(canvas.width, canvas.height);
+    if (this._dc.cover === null) ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._frame += 1;
     this._drawRange(this._dc, 0, list.count, null, 1, -1);
     this._shared.sweep(this._frame);
@@ -98,8 +99,8 @@ export class CanvasRenderer implements FrameRenderer {
     renderState.dirty = false;
   }
 
-  /** Whether the first thing this frame draws is a sprite that covers the canvas with an opaque picture. */
-  private _firstDrawCovers(width: number, height: number): boolean {
+  /** The sprite drawn first this frame when it covers the canvas with an opaque picture. */
+  private _coveringSprite(width: number, height: number): Sprite | null {
     const { count, plans, ends, shown, opacities } = this._list;
     let i = 0;
     while (i < count) {
@@ -108,16 +109,16 @@ export class CanvasRenderer implements FrameRenderer {
         continue;
       }
       const plan = plans[i];
-      if (plan.masks.length > 0 || plan.cache !== null) return false;
+      if (plan.masks.length > 0 || plan.cache !== null) return null;
       const first = plan.first;
       if (first !== null) {
-        if (!first._enabledInHierarchy || plan.firstDraw !== (drawSprite as DrawFn)) return false;
+        if (!first._enabledInHierarchy || plan.firstDraw !== (drawSprite as DrawFn)) return null;
         this._prepare(i, plan, opacities[i], this._dc, null);
-        return spriteCoversCanvas(first as Sprite, this._dc, width, height);
+        return spriteCoversCanvas(first as Sprite, this._dc, width, height) ? (first as Sprite) : null;
       }
       i++;
     }
-    return false;
+    return null;
   }
 
   /**

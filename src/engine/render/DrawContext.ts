@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import type { Sprite } from "../components/Sprite";
 import type { UITransform } from "../ui/UITransform";
 import type { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
@@ -20,6 +21,8 @@ export class DrawContext {
   d = 1;
   tx = 0;
   ty = 0;
+  /** The sprite that paints the whole canvas first this frame, when one does. */
+  cover: Sprite | null = null;
   private _alpha = -1;
 
   constructor(

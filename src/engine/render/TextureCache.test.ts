@@ -24,6 +24,19 @@ describe("TextureCache rasters", () => {
     expect(tex.scaleY).toBeLessThan(2 * 2 ** 0.25 + 0.01);
   });
 
+  it("makes the first raster at the size asked, to the pixel, and draws smaller sizes from it", () => {
+    const surfaces = recordingSurfaces();
+    const cache = new TextureCache(surfaces.factory);
+    const image = svgImage();
+    const tex = cache.raster(image, 1.172, 1.172)!;
+    expect([tex.width, tex.height]).toEqual([Math.ceil(440 * 1.172), Math.ceil(24 * 1.172)]);
+    expect(cache.raster(image, 1.172, 1.172)).toBe(tex);
+    expect(cache.raster(image, 0.8, 0.8)).toBe(tex);
+    expect(surfaces.made).toHaveLength(1);
+    // Larger than it: a new one, never this one enlarged.
+    expect(cache.raster(image, 1.2, 1.2)!.scaleX).toBeGreaterThanOrEqual(1.2);
+  });
+
   // A filling bar's horizontal scale, a pulsing coin's scale: each pass over the same sizes.
   it.each([
     ["grows from nothing to full", (t: number) => [t, 1]],

@@ -1,6 +1,6 @@
 import type { ImageAsset } from "../assets/kinds";
 import type { Color } from "../math/Color";
-import { ladderStep, octaveStepAbove, stepScale, stepServes, MAX_RASTER_SIDE } from "./rasterScale";
+import { ladderStep, ladderStepAtMost, octaveStepAbove, sameScale, stepScale, stepServes, MAX_RASTER_SIDE } from "./rasterScale";
 import type { Surface, SurfaceFactory } from "./surfaces";
 
 /** Something drawable with its pixels per picture unit on each axis. */
@@ -25,19 +25,26 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V, limit: number): V {
 }
 const GRAY_BIT = 1 << 24;
 
-/** One raster of a picture and the ladder steps it was made at. */
+/** One raster of a picture and the ladder steps it serves, or the scale it was made at for the first one. */
 interface Raster {
   readonly stepX: number;
   readonly stepY: number;
   readonly tex: Texture;
+  /** The scales asked for the first raster, made at exactly them; NaN for one made on the ladder. */
+  readonly exactX: number;
+  readonly exactY: number;
 }
 
-/** The smallest raster that serves steps `sx`, `sy` (an exact one first); a plain loop, as it runs every frame a scale animates. */
-function servingRaster(sizes: readonly Raster[], sx: number, sy: number): Texture | null {
+/**
+ * The raster made at exactly `scaleX` x `scaleY`, else the smallest that serves steps `sx`, `sy` (one
+ * at those steps first); a plain loop, as it runs every frame a scale animates.
+ */
+function servingRaster(sizes: readonly Raster[], scaleX: number, scaleY: number, sx: number, sy: number): Texture | null {
   let best: Texture | null = null;
   let bestSteps = Infinity;
   for (let i = 0; i < sizes.length; i++) {
     const r = sizes[i];
+    if (sameScale(scaleX, r.exactX) && sameScale(scaleY, r.exactY)) return r.tex;
     if (r.stepX === sx && r.stepY === sy) return r.tex;
     if (stepServes(r.stepX, sx) && stepServes(r.stepY, sy) && r.stepX + r.stepY < bestSteps) {
       best = r.tex;
@@ -63,10 +70,11 @@ export class TextureCache {
 
   /**
    * The picture for drawing at `scaleX` x `scaleY` device pixels per picture unit, or null while it
-   * has no pixels. A raster up to an octave larger than asked serves too (drawn scaled down). A picture
-   * rasterised once and then wanted at a size none serves is made at the top of that size's octave:
-   * its scale may well keep changing (a filling bar, a pulsing coin), and a few such rasters serve
-   * every size instead of a new one for each step.
+   * has no pixels. The first raster of a picture is made at exactly that scale: a picture that keeps
+   * its size (most do) is then copied pixel for pixel rather than resampled every frame. A raster up to
+   * an octave larger than asked serves too (drawn scaled down). A picture then wanted at a size none
+   * serves is made at the top of that size's octave: its scale may well keep changing (a filling bar,
+   * a pulsing coin), and a few such rasters serve every size instead of a new one for each step.
    */
   raster(image: ImageAsset, scaleX: number, scaleY: number): Texture | null {
     const source = image.source as CanvasImageSource | null;
@@ -79,14 +87,21 @@ export class TextureCache {
       sizes = [];
       this._rasters.set(image, sizes);
     }
-    const served = servingRaster(sizes, sx, sy);
+    const served = servingRaster(sizes, scaleX, scaleY, sx, sy);
     if (served) return served;
-    const rx = sizes.length === 0 ? sx : octaveStepAbove(sx);
-    const ry = sizes.length === 0 ? sy : octaveStepAbove(sy);
-    const tex = this._rasterise(image, source, stepScale(rx), stepScale(ry));
-    sizes.push({ stepX: rx, stepY: ry, tex });
+    let raster: Raster;
+    if (sizes.length === 0) {
+      const tex = this._rasterise(image, source, scaleX, scaleY);
+      // It serves smaller steps too: the ones at or below its own scale.
+      raster = { stepX: ladderStepAtMost(tex.scaleX), stepY: ladderStepAtMost(tex.scaleY), tex, exactX: scaleX, exactY: scaleY };
+    } else {
+      const rx = octaveStepAbove(sx);
+      const ry = octaveStepAbove(sy);
+      raster = { stepX: rx, stepY: ry, tex: this._rasterise(image, source, stepScale(rx), stepScale(ry)), exactX: Number.NaN, exactY: Number.NaN };
+    }
+    sizes.push(raster);
     if (sizes.length > RASTERS_PER_IMAGE) sizes.shift();
-    return tex;
+    return raster.tex;
   }
 
   /** `tex` multiplied by a colour (alpha ignored: it is drawn as opacity) and/or made grey. */
@@ -166,6 +181,11 @@ function allOpaque(surface: Surface): boolean {
     return false;
   }
   if (!data || data.length === 0) return false;
-  for (let k = 3; k < data.length; k += 4) if (data[k] !== 255) return false;
+  // A pixel at a time (four bytes as one word): a byte loop over a full-screen picture is slow to warm up.
+  const words = new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+  for (let i = 0; i < words.length; i++) if ((words[i] & ALPHA_BITS) !== ALPHA_BITS) return false;
   return true;
 }
+
+/** The alpha byte of an RGBA pixel read as one word, in this machine's byte order. */
+const ALPHA_BITS = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0] | 0;

@@ -94,10 +94,29 @@ export function drawSprite(sprite: Sprite, dc: DrawContext): void {
     drawShaped(sprite, memo.frame!, { x: memo.x, y: memo.y, w: memo.w, h: memo.h }, alpha, dc);
     return;
   }
+  if (sprite === dc.cover && memo.whole && drawAligned(memo, alpha, dc)) return;
   dc.useYDown();
   dc.setAlpha(alpha);
   if (memo.whole) dc.ctx.drawImage(source, memo.x, memo.y, memo.w, memo.h);
   else dc.ctx.drawImage(source, memo.sx, memo.sy, memo.sw, memo.sh, memo.x, memo.y, memo.w, memo.h);
+}
+
+/**
+ * The background under everything, drawn upright at its raster's own size, is copied at whole canvas
+ * pixels (it moves by under half a pixel): resampling a screenful each frame is most of a slow
+ * phone's frame. False when it is drawn at another size, turned or mirrored.
+ */
+function drawAligned(memo: SpriteMemo, alpha: number, dc: DrawContext): boolean {
+  const tex = memo.tex!;
+  if (dc.b !== 0 || dc.c !== 0 || dc.a <= 0 || dc.d >= 0) return false;
+  // Pictures are drawn y down: x' = a x + tx, y' = -d y + ty.
+  const left = dc.a * memo.x + dc.tx;
+  const top = dc.ty - dc.d * memo.y;
+  if (Math.abs(dc.a * memo.w - tex.width) >= 1 || Math.abs(-dc.d * memo.h - tex.height) >= 1) return false;
+  dc.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  dc.setAlpha(alpha);
+  dc.ctx.drawImage(tex.source, Math.round(left), Math.round(top));
+  return true;
 }
 
 /** Works out what the sprite draws now; null when it draws nothing (a picture still loading is asked for again next frame). */

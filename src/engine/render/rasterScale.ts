@@ -10,6 +10,13 @@ export function ladderStep(scale: number): number {
   return step < MIN_STEP ? MIN_STEP : step > MAX_STEP ? MAX_STEP : step;
 }
 
+/** The ladder step at or just below `scale`; under the ladder's first step when `scale` is below it. */
+export function ladderStepAtMost(scale: number): number {
+  if (!(scale > 0)) return MIN_STEP - 1;
+  const step = Math.floor(Math.log2(scale) * STEPS_PER_OCTAVE + 1e-6);
+  return step < MIN_STEP ? MIN_STEP - 1 : step > MAX_STEP ? MAX_STEP : step;
+}
+
 /**
  * Scales that differ only by rounding (a turning node's axis lengths wobble in the last bits from
  * frame to frame) count as the same, so what was worked out for one serves the other.

@@ -4,6 +4,7 @@ import { bootHeadless, director, installPlatformServices, resources, type AssetS
 import { resetAllSingletons } from "../../core/BaseClass";
 import { SceneType } from "../../core/PublicEnum";
 import { captureErrors } from "../../core/testKernel";
+import { restoreTables } from "../../data/pristineTables";
 import "../../effect/prefabComponents";
 import "../../feature/featureComponents";
 import "../../feature/rewardComponents";
@@ -55,6 +56,8 @@ export interface LaunchRun {
  */
 export function bootLaunch(source?: AssetSource, packRetryWaitsSec?: readonly number[]): LaunchRun {
   resetAllSingletons();
+  // An earlier start in this process emptied the tables the player data reads.
+  restoreTables();
   const errors = captureErrors();
   const engine = bootHeadless();
   if (source) resources.setSource(source, packRetryWaitsSec);
