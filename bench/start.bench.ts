@@ -20,14 +20,17 @@ interface Start {
   requests: number;
   bytes: number;
   busyShare: number;
+  /** The frame after the first one that drew the level's screws: what a player waits for. */
+  boardSec: number;
 }
 
-type StartWindow = Window & { __start?: { at: number; bytes: number } };
+type StartWindow = Window & { __start?: { at: number; bytes: number }; __board?: number };
 
 /**
  * Runs in the page before its scripts (as text: the bench's own module transform must not reach it):
  * sets the level on the first load and notes the start of the frame after the first one the renderer
- * actually drew for the game scene (by then that frame is on the screen).
+ * actually drew for the game scene (by then that frame is on the screen), and the same for the first
+ * frame that drew the level's board (its screws).
  */
 const WATCH_FIRST_GAME_FRAME = `
   localStorage.clear();
@@ -36,24 +39,38 @@ const WATCH_FIRST_GAME_FRAME = `
   let watching = false;
   let drawnAtLaunch = -1;
   let gameDrawn = false;
+  let boardDrawn = false;
+  const screwsShown = (hook) => {
+    const board = hook.findNode("Canvas/mainNode")?.getComponent("MainNode");
+    return (board?.layers ?? []).some((l) => l.getIsShowingScrews().length > 0);
+  };
   const watch = (hook) => {
     watching = true;
     hook.director.on("director_after_scene_launch", () => {
       if (hook.director.getSceneName() === "GameScene") drawnAtLaunch = hook.renderStats.framesDrawn;
     });
     hook.director.on("director_after_draw", () => {
-      if (drawnAtLaunch >= 0 && hook.director.getSceneName() === "GameScene" && hook.renderStats.framesDrawn > drawnAtLaunch) gameDrawn = true;
+      if (drawnAtLaunch >= 0 && hook.director.getSceneName() === "GameScene" && hook.renderStats.framesDrawn > drawnAtLaunch) {
+        gameDrawn = true;
+        if (!boardDrawn) boardDrawn = screwsShown(hook);
+      }
     });
   };
   // Asked for before the game's own frame loop, so it runs first in each frame.
   const poll = () => {
     if (!watching && window.__engine) watch(window.__engine);
     if (!gameDrawn) return requestAnimationFrame(poll);
+    if (window.__start) {
+      if (!boardDrawn) return requestAnimationFrame(poll);
+      window.__board = performance.now();
+      return;
+    }
     const at = performance.now();
     const loaded = performance.getEntriesByType("resource").filter((e) => e.startTime <= at);
     window.__start = { at, bytes: loaded.reduce((n, e) => n + e.transferSize, 0) };
     // Every request the page made before this one came before the frame.
     fetch(${JSON.stringify(MARK)});
+    requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 `;
@@ -89,7 +106,9 @@ async function startOnce(browser: Browser, url: string, rate: number): Promise<S
     await page.waitForFunction(() => (window as StartWindow).__start !== undefined, null, { timeout: 120000, polling: 200 });
     await markServed;
     const s = (await page.evaluate(() => (window as StartWindow).__start))!;
-    return { firstFrameSec: s.at / 1000, requests: marked, bytes: s.bytes, busyShare: taskSec / (s.at / 1000) };
+    await page.waitForFunction(() => (window as StartWindow).__board !== undefined, null, { timeout: 120000, polling: 200 });
+    const boardAt = (await page.evaluate(() => (window as StartWindow).__board))!;
+    return { firstFrameSec: s.at / 1000, requests: marked, bytes: s.bytes, busyShare: taskSec / (s.at / 1000), boardSec: boardAt / 1000 };
   } finally {
     await context.close();
   }
@@ -116,6 +135,8 @@ export async function run(): Promise<void> {
         console.log(
           `  first game-scene frame ${first.toFixed(2)} s, beyond the launch bar ${beyond.toFixed(2)} s   goal <= ${BEYOND_GOAL_SEC[rate]} s: ${beyond <= BEYOND_GOAL_SEC[rate] ? "within" : "over"}`,
         );
+        const board = median(runs.map((r) => r.boardSec));
+        console.log(`  the board first drawn ${board.toFixed(2)} s, beyond the launch bar ${(board - LAUNCH_BAR_SEC).toFixed(2)} s`);
         console.log(`  main thread busy before it ${(100 * median(runs.map((r) => r.busyShare))).toFixed(0)} %`);
       }
     } finally {
