@@ -1,7 +1,7 @@
 // The development pages (gallery, views, board, lists) are built in a second pass into the same
 // folder, once the game's own build has closed. Sharing one build with them made the game's file
 // carry their imports and a bundler runtime file of its own; apart, the game page loads one file.
-import { isAbsolute, join } from "node:path";
+import { join, resolve } from "node:path";
 import { build } from "vite";
 
 const DEV_PAGES = ["gallery", "views", "board", "lists"];
@@ -23,7 +23,7 @@ export function devPagesPlugin() {
     apply: "build",
     configResolved(config) {
       root = config.root;
-      outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       mode = config.mode;
     },
     closeBundle: {

@@ -1,7 +1,7 @@
 // The engine's test fixtures sit in the resources bundle so headless tests load them like game
 // assets; the shipped build leaves them out, and its manifest lists only what it ships.
 import { existsSync, rmSync } from "node:fs";
-import { isAbsolute, join } from "node:path";
+import { join, resolve } from "node:path";
 import { MANIFEST_FILE, writeManifest } from "./buildManifest.mjs";
 
 const FIXTURES = ["test", "scene/TestFixtureScene.prefab.json"];
@@ -20,7 +20,7 @@ export function dropTestFixturesPlugin() {
     name: "drop-test-fixtures",
     apply: "build",
     configResolved(config) {
-      const outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir);
+      const outDir = resolve(config.root, config.build.outDir);
       resourcesDir = join(outDir, "resources");
     },
     closeBundle() {

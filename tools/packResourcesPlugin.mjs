@@ -1,7 +1,7 @@
 // Vite plugin: packs the build's copy of the resources bundle (tools/packResources.ts) once the test
 // fixtures have left it. The packer is TypeScript shared with the engine, so it is loaded through
 // Vite's own module loader rather than bundled into the config.
-import { isAbsolute, join } from "node:path";
+import { join, resolve } from "node:path";
 import { createServer } from "vite";
 
 export function packResourcesPlugin() {
@@ -12,7 +12,7 @@ export function packResourcesPlugin() {
     apply: "build",
     configResolved(config) {
       root = config.root;
-      const outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir);
+      const outDir = resolve(config.root, config.build.outDir);
       resourcesDir = join(outDir, "resources");
     },
     closeBundle: {
