@@ -116,6 +116,7 @@ describe("RenderCache", () => {
     ["a piece dimmed", (p) => (p.head.node.addComponent(UIOpacity)!.opacity = 100)],
     ["a piece added", (p) => sprite(p.node, "late")],
     ["the root moved within a pixel", (p) => p.node.setPosition(100.25, 200)],
+    ["the root's parent scaled", (p) => p.node.parent!.setScale(1.5, 1.5)],
   ])("makes the picture again after %s, once", (_name, change) => {
     const p = piece(root, 100, 200);
     const other = sprite(root, "other");
@@ -173,5 +174,30 @@ describe("RenderCache", () => {
     fade.opacity = 102;
     frame();
     expect(renderer.stats.pictures).toBe(1);
+  });
+
+  it("counts offscreen paints: a picture, a tinted copy, a remade picture; frames that only move them paint nothing", () => {
+    const p = piece(root, 100, 200);
+    const loose = sprite(root, "loose");
+    const paints = () => renderer.stats.offscreenPaints;
+    frame();
+    const first = paints();
+    expect(first).toBeGreaterThan(0);
+    for (let k = 1; k <= 4; k++) {
+      p.node.setPosition(100 + k, 200 - k);
+      loose.node.setPosition(k, 0);
+      frame();
+    }
+    expect(paints()).toBe(first);
+    loose.color = new Color(255, 0, 0, 255);
+    frame();
+    const tinted = paints();
+    expect(tinted).toBeGreaterThan(first);
+    loose.node.setPosition(9, 0);
+    frame();
+    expect(paints()).toBe(tinted);
+    p.head.color = new Color(0, 255, 0, 255);
+    frame();
+    expect(paints()).toBeGreaterThan(tinted);
   });
 });
