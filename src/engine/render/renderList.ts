@@ -120,6 +120,11 @@ export class RenderList {
     this._viewSerial = ++this._serials;
   }
 
+  /** Names entry i's canvas matrix: the same serial, the same matrix. */
+  matSerial(i: number): number {
+    return this._matSerials[i];
+  }
+
   /** The render epoch the list was last worked out at. */
   get seen(): number {
     return this._seen;
