@@ -273,10 +273,12 @@ export class CanvasRenderer implements FrameRenderer {
   private _prepare(i: number, plan: RenderPlan, opacity: number, dc: DrawContext, q: Float64Array | null): void {
     let m: Float64Array = this._list.mats;
     let o = i * 6;
+    dc.serial = this._list.matSerial(i);
     if (q !== null) {
       multiply(this._placed, 0, q, 0, m, o);
       m = this._placed;
       o = 0;
+      dc.serial = -1;
     }
     dc.node = this._list.nodes[i];
     dc.ui = plan.ui;

@@ -20,6 +20,8 @@ export class DrawContext {
   d = 1;
   tx = 0;
   ty = 0;
+  /** Names the matrix above: the same serial, the same matrix (-1: not named). */
+  serial = -1;
   private _alpha = -1;
 
   constructor(

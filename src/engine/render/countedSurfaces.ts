@@ -6,13 +6,14 @@ export interface PaintCount {
 }
 
 class CountedSurface implements Surface {
+  /** A surface keeps its canvas when resized; read once, as it is drawn every frame. */
+  readonly canvas: CanvasImageSource;
+
   constructor(
     private readonly _inner: Surface,
     private readonly _count: PaintCount,
-  ) {}
-
-  get canvas(): CanvasImageSource {
-    return this._inner.canvas;
+  ) {
+    this.canvas = _inner.canvas;
   }
 
   get ctx(): CanvasRenderingContext2D {

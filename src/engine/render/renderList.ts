@@ -5,6 +5,8 @@ import { drawerRegistry } from "./drawers";
 import { planOf, type RenderPlan } from "./renderPlan";
 
 const NO_SERIAL = -1;
+/** Matrix serials, shared by every list: a serial names one matrix whichever renderer made it. */
+let serials = 0;
 
 /**
  * The scene's nodes flattened in drawing order (depth first, a node before its children), kept
@@ -43,7 +45,6 @@ export class RenderList {
   private _seen = 0;
   private readonly _view = new Float64Array(6);
   private _viewSerial = NO_SERIAL;
-  private _serials = 0;
   private _root: Node | null = null;
   private _order = -1;
   private _drawers = -1;
@@ -117,7 +118,7 @@ export class RenderList {
     v[3] = -scaleY;
     v[4] = left;
     v[5] = bottom;
-    this._viewSerial = ++this._serials;
+    this._viewSerial = ++serials;
   }
 
   /** Names entry i's canvas matrix: the same serial, the same matrix. */
@@ -203,7 +204,7 @@ export class RenderList {
         mats[o + 4] = pa * locals[o + 4] + pc * locals[o + 5] + pm[q + 4];
         mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
         fromParent[i] = parentSerial;
-        matSerials[i] = ++this._serials;
+        matSerials[i] = ++serials;
         changed[i] = 1;
       }
       i++;
