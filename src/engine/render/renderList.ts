@@ -39,6 +39,8 @@ export class RenderList {
   private _matSerials = new Float64Array(0);
   /** The parent's matrix serial each matrix was made from. */
   private _fromParent = new Float64Array(0);
+  /** The node's `_componentsVersion` its plan was made for (read here, not from the plan, as most entries are only checked). */
+  private _versions = new Float64Array(0);
   /** 1 where the entry's showing, opacity or matrix changed this frame (its subtree is then looked at). */
   private _changed = new Uint8Array(0);
   /** The render epoch last worked out: nodes marked after it are looked at again. */
@@ -87,7 +89,7 @@ export class RenderList {
     this._reserve(n);
     if (delta !== 0) {
       // Entries after the subtree move by delta, and so do the indices that point at or past them.
-      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent]) arr.copyWithin(from + added, to, old);
+      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent, this._versions]) arr.copyWithin(from + added, to, old);
       for (const arr of [this.mats, this._locals]) arr.copyWithin((from + added) * 6, to * 6, old * 6);
       for (let i = from + added; i < n; i++) {
         if (this.parents[i] >= to) this.parents[i] += delta;
@@ -104,6 +106,7 @@ export class RenderList {
       this.shown[i] = 0;
       this._localSerials[i] = NO_SERIAL;
       this._fromParent[i] = NO_SERIAL;
+      this._versions[i] = this.plans[i].componentsVersion;
     }
     this.count = n;
   }
@@ -142,6 +145,7 @@ export class RenderList {
     const localSerials = this._localSerials;
     const matSerials = this._matSerials;
     const fromParent = this._fromParent;
+    const versions = this._versions;
     const changed = this._changed;
     const view = this._view;
     const seen = this._seen;
@@ -157,7 +161,7 @@ export class RenderList {
         node._localSerial === localSerials[i] &&
         parentSerial === fromParent[i] &&
         (p < 0 || changed[p] === 0) &&
-        plans[i].componentsVersion === node._componentsVersion
+        versions[i] === node._componentsVersion
       ) {
         changed[i] = 0;
         i = ends[i];
@@ -165,7 +169,10 @@ export class RenderList {
       }
       let opacity = p < 0 ? 1 : opacities[p];
       // A component added or removed since the list was made.
-      if (plans[i].componentsVersion !== node._componentsVersion) plans[i] = planOf(node);
+      if (versions[i] !== node._componentsVersion) {
+        plans[i] = planOf(node);
+        versions[i] = plans[i].componentsVersion;
+      }
       const own = plans[i].opacities;
       for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
       if (!node._activeInHierarchy || opacity <= 0) {
@@ -233,6 +240,7 @@ export class RenderList {
     this._localSerials = grow(this._localSerials, f64);
     this._matSerials = grow(this._matSerials, f64);
     this._fromParent = grow(this._fromParent, f64);
+    this._versions = grow(this._versions, f64);
     this._changed = new Uint8Array(size);
   }
 }
