@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settleLoads } from "../../src/core/testHarness";
-import { bootHeadless, CanvasRenderer, Color, director, instantiate, Node, Prefab, resources, Sprite, type HeadlessEngine } from "../../src/engine";
-import { recordingContext, recordingSurfaces, type RecordedCall, type RecordingContext, type RecordingSurface } from "../../src/engine/render/testing/recordingContext";
+import { bootHeadless, Color, instantiate, Node, Prefab, resources, Sprite, type CanvasRenderer, type HeadlessEngine } from "../../src/engine";
+import type { RecordingSurface } from "../../src/engine/render/testing/recordingContext";
+import { recordingRenderer } from "../../src/engine/render/testing/recordingRenderer";
 // The plank prefab carries the board's components.
 import "../../src/game/boardComponents";
 
 const SHAPE = "square1";
-/** The canvas's draws by picture tag ("picture" for a cache's own). */
-const tags = (calls: RecordedCall[]) => calls.filter((c) => c.name === "drawImage").map((c) => (c.args[0] as { tag?: string }).tag ?? "picture");
 
 /** The shipped plank's coloured art (its `bg` subtree) on its own, each picture tagged with its frame's name. */
 function plankArt(prefab: Prefab, root: Node, x: number): { bg: Node; fill: Sprite } {
@@ -24,24 +23,15 @@ function plankArt(prefab: Prefab, root: Node, x: number): { bg: Node; fill: Spri
 
 describe("a plank's coloured art", () => {
   let engine: HeadlessEngine;
-  let rec: RecordingContext;
   let made: RecordingSurface[];
   let renderer: CanvasRenderer;
   let prefab: Prefab;
-
-  const frame = () => {
-    rec.reset();
-    engine.tick();
-    return tags(rec.calls);
-  };
+  /** One frame; the canvas's draws by picture tag ("picture" for a cache's own). */
+  let frame: () => string[];
 
   beforeEach(async () => {
     engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
-    rec = recordingContext(720, 1500);
-    const surfaces = recordingSurfaces();
-    made = surfaces.made;
-    renderer = new CanvasRenderer({ ctx: rec.ctx, surfaces: surfaces.factory });
-    director.setRenderer(renderer);
+    ({ made, renderer, frame } = recordingRenderer(engine));
     let loaded: Prefab | null = null;
     let failure: string | null = null;
     resources.load(`prefab/game/main/block/${SHAPE}`, Prefab, (err, asset) => {

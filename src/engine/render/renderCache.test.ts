@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
-import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { UITransform } from "../ui/UITransform";
 import { UIOpacity } from "../ui/UIOpacity";
@@ -8,8 +7,9 @@ import { ImageAsset, SpriteFrame } from "../assets/kinds";
 import { Color } from "../math/Color";
 import { Sprite, SizeMode } from "../components/Sprite";
 import { RenderCache } from "../components/RenderCache";
-import { CanvasRenderer } from "./CanvasRenderer";
-import { recordingContext, recordingSurfaces, type RecordingContext, type RecordedCall, type RecordingSurface } from "./testing/recordingContext";
+import type { CanvasRenderer } from "./CanvasRenderer";
+import type { RecordingContext, RecordingSurface } from "./testing/recordingContext";
+import { drawTags as tags, recordingRenderer } from "./testing/recordingRenderer";
 
 const frames = new Map<string, SpriteFrame>();
 /** One 40 x 20 picture per name, tagged with it, so draws can be told apart. */
@@ -48,31 +48,20 @@ function piece(parent: Node, x: number, y: number, shared = false): { node: Node
   return { node, head: sprite(node, "head") };
 }
 
-const tags = (calls: RecordedCall[]) => calls.filter((c) => c.name === "drawImage").map((c) => (c.args[0] as { tag?: string }).tag ?? "picture");
-
 describe("RenderCache", () => {
   let engine: HeadlessEngine;
   let rec: RecordingContext;
   let made: RecordingSurface[];
   let renderer: CanvasRenderer;
   let root: Node;
-
   /** One frame; the canvas's draws by picture tag ("picture" for a cache's own). */
-  const frame = () => {
-    rec.reset();
-    engine.tick();
-    return tags(rec.calls);
-  };
+  let frame: () => string[];
   /** What the cache pictures made so far drew into themselves. */
   const pictureDraws = () => made.map((s) => tags(s.calls));
 
   beforeEach(() => {
     engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
-    rec = recordingContext(720, 1500);
-    const surfaces = recordingSurfaces();
-    made = surfaces.made;
-    renderer = new CanvasRenderer({ ctx: rec.ctx, surfaces: surfaces.factory });
-    director.setRenderer(renderer);
+    ({ rec, made, renderer, frame } = recordingRenderer(engine));
     root = engine.newRoot();
   });
 
