@@ -162,10 +162,11 @@ export function installCanvasProbe(page: Page): Promise<void> {
       if (hook.renderStats.framesDrawn === drawn) return;
       const picturing = (hook.renderStats.offscreenPaints ?? 0) !== paints;
       if (picturing) probe.picturing++;
-      if (probing) {
-        count(calls);
-        if (!picturing && probe.frames.length < kept) probe.frames.push(calls);
-      } else if (!picturing) probe.timed.push(store.__frames[store.__frames.length - 1]?.render ?? NaN);
+      if (probing) count(calls);
+      // Both sets end together, so they cover the same stretch of play.
+      if (picturing || probe.frames.length >= kept) return;
+      if (probing) probe.frames.push(calls);
+      else probe.timed.push(store.__frames[store.__frames.length - 1]?.render ?? NaN);
     };
   }, KEPT_FRAMES);
 }
