@@ -1,8 +1,9 @@
 // Game page benchmark in headless chromium at device pixel ratio 2: time from navigation to the game
 // scene's first frame beside the launch's fixed bar runs; then, for this tree and for a build of branch
 // main in the same run, a scripted level-10 play of taps and desk turns at 1x and 4x CPU: JS per frame
-// (update, tweens, physics, render), main-thread time per drawn frame, draws and painted area per
-// frame, and the renderer beside a bare replay of the canvas calls it made; last, a still level-10
+// (update, tweens, physics, render), main-thread time per drawn frame; then, playing on, draws and
+// painted area per frame, and the renderer beside a bare replay of the canvas calls it made in the
+// frames between (see `installCanvasProbe`); last, a still level-10
 // frame of both builds compared pixel by pixel.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
@@ -15,7 +16,7 @@ import { fmt, summarise } from "./stats";
 /** The launch scene's two bar runs of 1 s each: the least any start can take. */
 const LAUNCH_FIXED_MS = 2000;
 const PLAY_MS = 20000;
-const PROBE_MS = 5000;
+const PROBE_MS = 8000;
 const RATES = [1, 4];
 
 /** Milliseconds from navigation start to the end of the first frame that drew the game scene. */
@@ -128,13 +129,17 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
   );
   const perDrawnTaskMs = (busy.task * 1000) / Math.max(1, drawn.length);
   const render = summarise(drawn.map((s) => s.render));
-  const replay = summarise(f.replay);
   const d = f.draws;
+  const paired = summarise(d.timed);
+  const replay = summarise(f.replay);
   console.log(
     `  main thread per drawn frame ${fmt(perDrawnTaskMs)}; per drawn frame ${d.drawImage.toFixed(1)} drawImage, ${d.setTransform.toFixed(1)} setTransform, painted ${d.painted.toFixed(2)}x the canvas (${d.frames} frames)`,
   );
-  console.log(`  render of drawn frames median ${fmt(render.median)}, mean ${fmt(render.mean)}; bare replay of its recorded calls median ${fmt(replay.median)}, mean ${fmt(replay.mean)}`);
-  return { perDrawnTaskMs, renderMedian: render.median, renderMean: render.mean, replayMedian: replay.median, replayMean: replay.mean, draws: d };
+  console.log(`  render of drawn frames median ${fmt(render.median)}, mean ${fmt(render.mean)}`);
+  console.log(
+    `  played on: render of ${d.timed.length} frames median ${fmt(paired.median)}, mean ${fmt(paired.mean)}; bare replay of the calls of ${d.kept} probed ones between median ${fmt(replay.median)}, mean ${fmt(replay.mean)} (${d.picturing} frames that painted offscreen left out)`,
+  );
+  return { perDrawnTaskMs, renderMedian: paired.median, renderMean: paired.mean, replayMedian: replay.median, replayMean: replay.mean, draws: d };
 }
 
 export async function run(): Promise<void> {

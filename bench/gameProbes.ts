@@ -1,5 +1,5 @@
 // Page-side probes for the game bench: frame timers, a canvas probe that counts and records what the
-// game draws on its canvas, and a bare replay of the recorded calls. Each works on any build of the
+// game draws on its canvas on every other frame, and a bare replay of the recorded calls. Each works on any build of the
 // game that has the test hook (the one of branch main included).
 import type { Page } from "playwright-core";
 import { SystemPhase } from "../src/engine/core/System";
@@ -18,6 +18,12 @@ export interface DrawFigures {
   setTransform: number;
   /** Pixels painted per drawn frame over the canvas's pixels. */
   painted: number;
+  /** The engine's render of the drawn frames between the probed ones, in ms. */
+  timed: number[];
+  /** Drawn frames that painted offscreen (in neither set). */
+  picturing: number;
+  /** Probed frames kept for the replay. */
+  kept: number;
 }
 
 /**
@@ -68,57 +74,58 @@ export function installFrameTimers(page: Page): Promise<void> {
   );
 }
 
+/** Drawn frames the canvas probe keeps the calls of, for the replay. */
+const KEPT_FRAMES = 150;
+
 /**
- * Wraps the game canvas's context: counts draws, transforms and painted pixels of each drawn frame
- * and keeps each frame's calls (method or property, arguments) for the replay.
+ * Probes the game canvas's context on every other frame: counts draws, transforms and painted pixels
+ * of each drawn frame and keeps its calls (method or property, arguments) for the replay. The frames
+ * between run on the bare context and are timed: the engine's render of them is set beside the
+ * replay of the kept ones, frames of the same play a frame apart. The probe is a prototype the
+ * context wears only during its frames, so the timed ones make their calls exactly as unprobed.
+ * Frames that painted offscreen (rasters, text, cache pictures) are left out of both sets: that is not replayed.
  */
 export function installCanvasProbe(page: Page): Promise<void> {
-  return page.evaluate(() => {
+  return page.evaluate((kept) => {
     type Call = [string, unknown[]];
-    const gameCanvasContext = () => (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
-    const hook = (window as unknown as { __engine: { director: Record<string, unknown> } }).__engine;
+    const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
+    const hook = (window as unknown as { __engine: { director: Record<string, unknown>; renderStats: { framesDrawn: number; offscreenPaints?: number } } }).__engine;
     const director = hook.director as unknown as { tick(dt: number): void };
-    const ctx = gameCanvasContext();
-    const proto = Object.getPrototypeOf(ctx) as Record<string, unknown>;
-    const probe = { frames: [] as Call[][], counts: { frames: 0, drawImage: 0, setTransform: 0, painted: 0 } };
+    const store = window as unknown as { __frames: FrameSample[] };
+    const bare = Object.getPrototypeOf(ctx) as object;
+    const probed = Object.create(bare) as Record<string, unknown>;
+    const probe = { frames: [] as Call[][], timed: [] as number[], picturing: 0, counts: { frames: 0, drawImage: 0, setTransform: 0, painted: 0 } };
     (window as unknown as { __probe: typeof probe }).__probe = probe;
     let calls: Call[] = [];
-    let m = [1, 0, 0, 1, 0, 0];
-    const stack: number[][] = [];
-    const target = ctx as unknown as Record<string, unknown>;
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      const desc = Object.getOwnPropertyDescriptor(proto, name)!;
+    for (const name of Object.getOwnPropertyNames(bare)) {
+      const desc = Object.getOwnPropertyDescriptor(bare, name)!;
       if (typeof desc.value === "function" && name !== "constructor") {
         const fn = desc.value as (...a: unknown[]) => unknown;
-        target[name] = function (this: unknown, ...args: unknown[]) {
+        probed[name] = function (this: unknown, ...args: unknown[]) {
           calls.push([name, args]);
-          if (name === "setTransform") m = args as number[];
-          else if (name === "save") stack.push(m);
-          else if (name === "restore") m = stack.pop() ?? m;
-          return fn.apply(ctx, args);
+          return fn.apply(this, args);
         };
       } else if (desc.set) {
         const set = desc.set;
         const get = desc.get!;
-        Object.defineProperty(ctx, name, {
-          get: () => get.call(ctx),
-          set: (v: unknown) => {
+        Object.defineProperty(probed, name, {
+          get(this: unknown) {
+            return get.call(this);
+          },
+          set(this: unknown, v: unknown) {
             calls.push([`=${name}`, [v]]);
-            set.call(ctx, v);
+            set.call(this, v);
           },
         });
       }
     }
-    const tick = director.tick.bind(director);
-    director.tick = (dt: number) => {
-      calls = [];
-      tick(dt);
+    const count = (frame: Call[]) => {
       let draws = 0;
       let transforms = 0;
       let painted = 0;
       let t = [1, 0, 0, 1, 0, 0];
       const saved: number[][] = [];
-      for (const [name, args] of calls) {
+      for (const [name, args] of frame) {
         if (name === "setTransform") {
           transforms++;
           t = args as number[];
@@ -132,35 +139,57 @@ export function installCanvasProbe(page: Page): Promise<void> {
           painted += Math.abs(t[0] * t[3] - t[1] * t[2]) * w * h;
         }
       }
-      if (draws === 0) return;
       probe.counts.frames++;
       probe.counts.drawImage += draws;
       probe.counts.setTransform += transforms;
       probe.counts.painted += painted / (ctx.canvas.width * ctx.canvas.height);
-      if (probe.frames.length < 60) probe.frames.push(calls);
     };
-  });
+    const tick = director.tick.bind(director);
+    let ticks = 0;
+    director.tick = (dt: number) => {
+      const probing = ticks++ % 2 === 1;
+      const drawn = hook.renderStats.framesDrawn;
+      const paints = hook.renderStats.offscreenPaints ?? 0;
+      if (probing) {
+        calls = [];
+        Object.setPrototypeOf(ctx, probed);
+      }
+      try {
+        tick(dt);
+      } finally {
+        if (probing) Object.setPrototypeOf(ctx, bare);
+      }
+      if (hook.renderStats.framesDrawn === drawn) return;
+      const picturing = (hook.renderStats.offscreenPaints ?? 0) !== paints;
+      if (picturing) probe.picturing++;
+      if (probing) count(calls);
+      // Both sets end together, so they cover the same stretch of play.
+      if (picturing || probe.frames.length >= kept) return;
+      if (probing) probe.frames.push(calls);
+      else probe.timed.push(store.__frames[store.__frames.length - 1]?.render ?? NaN);
+    };
+  }, KEPT_FRAMES);
 }
 
 export function drawFigures(page: Page): Promise<DrawFigures> {
   return page.evaluate(() => {
-    const c = (window as unknown as { __probe: { counts: DrawFigures } }).__probe.counts;
+    const probe = (window as unknown as { __probe: { counts: DrawFigures; timed: number[]; picturing: number; frames: unknown[] } }).__probe;
+    const c = probe.counts;
     const n = Math.max(1, c.frames);
-    return { frames: c.frames, drawImage: c.drawImage / n, setTransform: c.setTransform / n, painted: c.painted / n };
+    return { frames: c.frames, drawImage: c.drawImage / n, setTransform: c.setTransform / n, painted: c.painted / n, timed: probe.timed, picturing: probe.picturing, kept: probe.frames.length };
   });
 }
 
 /**
- * Holds the game and replays each recorded frame's calls on its canvas from straight-line code (one
- * frame per animation frame, as the game draws), resolving with each replay's time in ms.
+ * Holds the game and replays each kept frame's calls on its canvas from straight-line code (one frame
+ * per animation frame, as the game draws), `rounds` times after one round that warms the code up,
+ * resolving with each timed replay's time in ms.
  */
 export function replayRecorded(page: Page, rounds: number): Promise<number[]> {
   return page.evaluate(async (n) => {
     type Call = [string, unknown[]];
     const store = window as unknown as { __probe: { frames: Call[][] }; __holdGame?: boolean };
     const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
-    // The context's own methods and setters, past the probe's wrappers.
-    const proto = Object.getPrototypeOf(ctx) as Record<string, (...a: unknown[]) => unknown>;
     const objects: unknown[] = [];
     const lit = (v: unknown): string => {
       if (typeof v === "number" || typeof v === "boolean") return String(v);
@@ -170,31 +199,20 @@ export function replayRecorded(page: Page, rounds: number): Promise<number[]> {
       objects.push(v);
       return `O[${objects.length - 1}]`;
     };
-    const methods = new Set<string>();
+    // The calls as the game made them, on the bare context (the probe is off between its frames).
     const frames = store.__probe.frames.map((calls) => {
-      const lines = calls.map(([name, args]) => {
-        if (name.startsWith("=")) return `S[${JSON.stringify(name.slice(1))}].call(c, ${lit(args[0])});`;
-        methods.add(name);
-        return `M.${name}.call(c${args.map((a) => `, ${lit(a)}`).join("")});`;
-      });
-      return new Function("c", "O", "M", "S", lines.join("\n")) as (c: unknown, o: unknown[], m: unknown, s: unknown) => void;
+      const lines = calls.map(([name, args]) => (name.startsWith("=") ? `c.${name.slice(1)} = ${lit(args[0])};` : `c.${name}(${args.map(lit).join(", ")});`));
+      return new Function("c", "O", lines.join("\n")) as (c: unknown, o: unknown[]) => void;
     });
-    const M: Record<string, unknown> = {};
-    for (const name of methods) M[name] = proto[name];
-    const S: Record<string, (v: unknown) => void> = {};
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      const set = Object.getOwnPropertyDescriptor(proto, name)?.set;
-      if (set) S[name] = set;
-    }
     store.__holdGame = true;
     const times: number[] = [];
     const next = () => new Promise((ok) => requestAnimationFrame(ok));
-    for (let r = 0; r < n; r++) {
+    for (let r = 0; r <= n; r++) {
       for (const f of frames) {
         await next();
         const t = performance.now();
-        f(ctx, objects, M, S);
-        times.push(performance.now() - t);
+        f(ctx, objects);
+        if (r > 0) times.push(performance.now() - t);
       }
     }
     store.__holdGame = false;

@@ -11,7 +11,7 @@
 //     outline.
 //   view: UIOpacity, Widget (no alignment); identity transform. Children in order:
 //     preBg: Sprite (plist/block "<shape>_silhouette") + UIOpacity
-//     bg: UIOpacity; children shade (Sprite "<shape>_shade", drawn black, a wider box), mullion
+//     bg: UIOpacity, RenderCache (shared); children shade (Sprite "<shape>_shade", drawn black, a wider box), mullion
 //     (Sprite "<shape>_fill") and jamb (Sprite "<shape>_rim")
 //     place1, place2, ...: hole-position variants, fewest holes first; markers hole, hole-001, ...
 //     (plain nodes, positions in plank space; at least 80 apart and 28 inside the outline).

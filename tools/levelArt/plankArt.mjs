@@ -89,7 +89,8 @@ export function plankPrefab(shape) {
           spriteNode("preBg", `${name}_silhouette`, box, [{ type: "UIOpacity" }]),
           {
             name: "bg",
-            components: [{ type: "UIOpacity" }],
+            // Shadow, fill and rim drawn as one picture, shared by the planks of a shape that look alike.
+            components: [{ type: "UIOpacity" }, { type: "RenderCache", shared: true }],
             children: [spriteNode("shade", `${name}_shade`, pictureBox(shape.outline, SHADE_PAD)), spriteNode("mullion", `${name}_fill`, box), spriteNode("jamb", `${name}_rim`, box)],
           },
           ...places,

@@ -13,6 +13,7 @@ import type { DrawFn } from "./drawers";
 import type { Sprite } from "../components/Sprite";
 import { TextureCache } from "./TextureCache";
 import type { SurfaceFactory } from "./surfaces";
+import { countedSurfaces, type PaintCount } from "./countedSurfaces";
 import type { RenderCache } from "../components/RenderCache";
 import { CacheState, lookKey, placeChanged, settle, SharedPictures, subtreeChanged, type CachePicture } from "./cachePictures";
 import { drawnBounds } from "./drawnBounds";
@@ -32,6 +33,8 @@ export interface RenderStats {
   framesSkipped: number;
   pictures: number;
   readonly listBuilds: number;
+  /** Offscreen paints of any kind (rasters, tinted copies, text, cache pictures): a frame with none drew on the canvas only. */
+  readonly offscreenPaints: number;
 }
 
 /**
@@ -57,7 +60,8 @@ export class CanvasRenderer implements FrameRenderer {
 
   constructor(options: CanvasRendererOptions) {
     this._ctx = options.ctx;
-    this._surfaces = options.surfaces;
+    const count: PaintCount = { paints: 0 };
+    this._surfaces = countedSurfaces(options.surfaces, count);
     const list = this._list;
     this.stats = {
       framesDrawn: 0,
@@ -66,9 +70,12 @@ export class CanvasRenderer implements FrameRenderer {
       get listBuilds() {
         return list.builds;
       },
+      get offscreenPaints() {
+        return count.paints;
+      },
     };
-    this.textures = new TextureCache(options.surfaces);
-    this._dc = new DrawContext(options.ctx, this.textures, options.surfaces);
+    this.textures = new TextureCache(this._surfaces);
+    this._dc = new DrawContext(options.ctx, this.textures, this._surfaces);
   }
 
   render(scene: Scene): void {
@@ -176,7 +183,10 @@ export class CanvasRenderer implements FrameRenderer {
     if (state === null) cache._renderData = state = new CacheState();
     const list = this._list;
     const subtree = subtreeChanged(state, list, i);
-    const place = placeChanged(state, list.mats, i * 6, !cache.shared && q === null);
+    // A canvas matrix that is the same one as last frame's leaves the place as it was.
+    const serial = list.matSerial(i);
+    const place = q === null && !subtree && state.placeSerial === serial ? false : placeChanged(state, list.mats, i * 6, !cache.shared && q === null);
+    state.placeSerial = q === null ? serial : -1;
     if (settle(state, subtree || place)) return false;
     if (!state.valid) {
       if (!this._makePicture(cache, state, i)) {
@@ -264,10 +274,12 @@ export class CanvasRenderer implements FrameRenderer {
   private _prepare(i: number, plan: RenderPlan, opacity: number, dc: DrawContext, q: Float64Array | null): void {
     let m: Float64Array = this._list.mats;
     let o = i * 6;
+    dc.serial = this._list.matSerial(i);
     if (q !== null) {
       multiply(this._placed, 0, q, 0, m, o);
       m = this._placed;
       o = 0;
+      dc.serial = -1;
     }
     dc.node = this._list.nodes[i];
     dc.ui = plan.ui;

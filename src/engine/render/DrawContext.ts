@@ -21,6 +21,8 @@ export class DrawContext {
   d = 1;
   tx = 0;
   ty = 0;
+  /** Names the matrix above: the same serial, the same matrix (-1: not named). */
+  serial = -1;
   /** The sprite that paints the whole canvas first this frame, when one does. */
   cover: Sprite | null = null;
   private _alpha = -1;

@@ -40,6 +40,8 @@ export class CacheState {
   aligned = false;
   fracX = 0;
   fracY = 0;
+  /** The serial of the canvas matrix its place was last read from (-1: read into another picture, or not yet). */
+  placeSerial = -1;
   changedRun = 0;
   stillRun = 0;
   live = false;
@@ -77,8 +79,8 @@ export function subtreeChanged(state: CacheState, list: RenderList, root: number
  * picture is pixel-aligned, makes the picture stale.
  */
 export function placeChanged(state: CacheState, m: Float64Array, o: number, alignable: boolean): boolean {
-  const kx = Math.hypot(m[o], m[o + 1]);
-  const ky = Math.hypot(m[o + 2], m[o + 3]);
+  const kx = Math.sqrt(m[o] * m[o] + m[o + 1] * m[o + 1]);
+  const ky = Math.sqrt(m[o + 2] * m[o + 2] + m[o + 3] * m[o + 3]);
   let changed = !sameScale(kx, state.kx) || !sameScale(ky, state.ky);
   state.kx = kx;
   state.ky = ky;

@@ -73,4 +73,22 @@ describe("drawSprite between frames", () => {
     sprite.color = new Color(255, 255, 255, 51);
     expect(frame().alpha).toContain(0.2);
   });
+
+  it("rasters again when a parent's scale changes though its own node stays put, and not while all stays", () => {
+    const parent = new Node("holder");
+    sprite.node.parent!.addChild(parent);
+    parent.addChild(sprite.node);
+    frame();
+    const rastered = () => surfaces.made.map((m) => [m.width, m.height]);
+    expect(rastered()).toEqual([[40, 20]]);
+    parent.setScale(3, 3);
+    frame();
+    expect(rastered()).toHaveLength(2);
+    expect(rastered()[1]![0]).toBeGreaterThanOrEqual(120);
+    for (let k = 0; k < 3; k++) {
+      parent.setPosition(k, 0);
+      frame();
+    }
+    expect(rastered()).toHaveLength(2);
+  });
 });

@@ -24,6 +24,8 @@ class SpriteMemo {
   version = -1;
   scaleX = 0;
   scaleY = 0;
+  /** The serial of the matrix its scale was last checked against. */
+  serial = -1;
   /** Null for the sprite types drawn afresh each frame (sliced, filled). */
   source: CanvasImageSource | null = null;
   /** The texture `source` belongs to. */
@@ -55,13 +57,16 @@ function spriteTexture(sprite: Sprite, frame: SpriteFrame, dc: DrawContext, unit
 
 /** What the sprite draws at `dc` now: last frame's memo while it holds, else worked out again. */
 function currentMemo(sprite: Sprite, dc: DrawContext): SpriteMemo | null {
-  const scaleX = dc.pixelScaleX();
-  const scaleY = dc.pixelScaleY();
   const memo = sprite._renderData as SpriteMemo | null;
-  if (memo === null || memo.version !== sprite.renderVersion || memo.ui !== dc.ui || !sameScale(scaleX, memo.scaleX) || !sameScale(scaleY, memo.scaleY)) {
-    return remember(sprite, dc, scaleX, scaleY);
+  if (memo !== null && memo.version === sprite.renderVersion && memo.ui === dc.ui) {
+    // The same matrix as last checked: the same scale.
+    if (dc.serial >= 0 && memo.serial === dc.serial) return memo;
+    if (sameScale(dc.pixelScaleX(), memo.scaleX) && sameScale(dc.pixelScaleY(), memo.scaleY)) {
+      memo.serial = dc.serial;
+      return memo;
+    }
   }
-  return memo;
+  return remember(sprite, dc, dc.pixelScaleX(), dc.pixelScaleY());
 }
 
 // A background's edges may land a rounding error off the canvas edges.
@@ -144,6 +149,7 @@ function remember(sprite: Sprite, dc: DrawContext, scaleX: number, scaleY: numbe
   memo.version = sprite.renderVersion;
   memo.scaleX = scaleX;
   memo.scaleY = scaleY;
+  memo.serial = dc.serial;
   memo.source = source;
   memo.tex = tex;
   memo.colorAlpha = sprite.color.a / 255;

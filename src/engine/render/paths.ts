@@ -1,8 +1,12 @@
 import type { PathOp } from "../components/graphicsPath";
 
-/** A rounded rectangle as a closed sub-path (drawn with arcTo so any 2D context can take it). */
+/** A rounded rectangle as a closed sub-path: one roundRect call, or arcTo steps on a context without it. */
 export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+  if (typeof ctx.roundRect === "function" && w >= 0 && h >= 0) {
+    ctx.roundRect(x, y, w, h, rr);
+    return;
+  }
   ctx.moveTo(x + rr, y);
   ctx.arcTo(x + w, y, x + w, y + h, rr);
   ctx.arcTo(x + w, y + h, x, y + h, rr);

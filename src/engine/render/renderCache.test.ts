@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
-import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { UITransform } from "../ui/UITransform";
 import { UIOpacity } from "../ui/UIOpacity";
@@ -8,8 +7,9 @@ import { ImageAsset, SpriteFrame } from "../assets/kinds";
 import { Color } from "../math/Color";
 import { Sprite, SizeMode } from "../components/Sprite";
 import { RenderCache } from "../components/RenderCache";
-import { CanvasRenderer } from "./CanvasRenderer";
-import { recordingContext, recordingSurfaces, type RecordingContext, type RecordedCall, type RecordingSurface } from "./testing/recordingContext";
+import type { CanvasRenderer } from "./CanvasRenderer";
+import type { RecordingContext, RecordingSurface } from "./testing/recordingContext";
+import { drawTags as tags, recordingRenderer } from "./testing/recordingRenderer";
 
 const frames = new Map<string, SpriteFrame>();
 /** One 40 x 20 picture per name, tagged with it, so draws can be told apart. */
@@ -48,31 +48,20 @@ function piece(parent: Node, x: number, y: number, shared = false): { node: Node
   return { node, head: sprite(node, "head") };
 }
 
-const tags = (calls: RecordedCall[]) => calls.filter((c) => c.name === "drawImage").map((c) => (c.args[0] as { tag?: string }).tag ?? "picture");
-
 describe("RenderCache", () => {
   let engine: HeadlessEngine;
   let rec: RecordingContext;
   let made: RecordingSurface[];
   let renderer: CanvasRenderer;
   let root: Node;
-
   /** One frame; the canvas's draws by picture tag ("picture" for a cache's own). */
-  const frame = () => {
-    rec.reset();
-    engine.tick();
-    return tags(rec.calls);
-  };
+  let frame: () => string[];
   /** What the cache pictures made so far drew into themselves. */
   const pictureDraws = () => made.map((s) => tags(s.calls));
 
   beforeEach(() => {
     engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
-    rec = recordingContext(720, 1500);
-    const surfaces = recordingSurfaces();
-    made = surfaces.made;
-    renderer = new CanvasRenderer({ ctx: rec.ctx, surfaces: surfaces.factory });
-    director.setRenderer(renderer);
+    ({ rec, made, renderer, frame } = recordingRenderer(engine));
     root = engine.newRoot();
   });
 
@@ -116,6 +105,7 @@ describe("RenderCache", () => {
     ["a piece dimmed", (p) => (p.head.node.addComponent(UIOpacity)!.opacity = 100)],
     ["a piece added", (p) => sprite(p.node, "late")],
     ["the root moved within a pixel", (p) => p.node.setPosition(100.25, 200)],
+    ["the root's parent scaled", (p) => p.node.parent!.setScale(1.5, 1.5)],
   ])("makes the picture again after %s, once", (_name, change) => {
     const p = piece(root, 100, 200);
     const other = sprite(root, "other");
@@ -173,5 +163,30 @@ describe("RenderCache", () => {
     fade.opacity = 102;
     frame();
     expect(renderer.stats.pictures).toBe(1);
+  });
+
+  it("counts offscreen paints: a picture, a tinted copy, a remade picture; frames that only move them paint nothing", () => {
+    const p = piece(root, 100, 200);
+    const loose = sprite(root, "loose");
+    const paints = () => renderer.stats.offscreenPaints;
+    frame();
+    const first = paints();
+    expect(first).toBeGreaterThan(0);
+    for (let k = 1; k <= 4; k++) {
+      p.node.setPosition(100 + k, 200 - k);
+      loose.node.setPosition(k, 0);
+      frame();
+    }
+    expect(paints()).toBe(first);
+    loose.color = new Color(255, 0, 0, 255);
+    frame();
+    const tinted = paints();
+    expect(tinted).toBeGreaterThan(first);
+    loose.node.setPosition(9, 0);
+    frame();
+    expect(paints()).toBe(tinted);
+    p.head.color = new Color(0, 255, 0, 255);
+    frame();
+    expect(paints()).toBeGreaterThan(tinted);
   });
 });

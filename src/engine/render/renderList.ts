@@ -5,6 +5,8 @@ import { drawerRegistry } from "./drawers";
 import { planOf, type RenderPlan } from "./renderPlan";
 
 const NO_SERIAL = -1;
+/** Matrix serials, shared by every list: a serial names one matrix whichever renderer made it. */
+let serials = 0;
 
 /**
  * The scene's nodes flattened in drawing order (depth first, a node before its children), kept
@@ -37,13 +39,14 @@ export class RenderList {
   private _matSerials = new Float64Array(0);
   /** The parent's matrix serial each matrix was made from. */
   private _fromParent = new Float64Array(0);
+  /** The node's `_componentsVersion` its plan was made for (read here, not from the plan, as most entries are only checked). */
+  private _versions = new Float64Array(0);
   /** 1 where the entry's showing, opacity or matrix changed this frame (its subtree is then looked at). */
   private _changed = new Uint8Array(0);
   /** The render epoch last worked out: nodes marked after it are looked at again. */
   private _seen = 0;
   private readonly _view = new Float64Array(6);
   private _viewSerial = NO_SERIAL;
-  private _serials = 0;
   private _root: Node | null = null;
   private _order = -1;
   private _drawers = -1;
@@ -86,7 +89,7 @@ export class RenderList {
     this._reserve(n);
     if (delta !== 0) {
       // Entries after the subtree move by delta, and so do the indices that point at or past them.
-      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent]) arr.copyWithin(from + added, to, old);
+      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent, this._versions]) arr.copyWithin(from + added, to, old);
       for (const arr of [this.mats, this._locals]) arr.copyWithin((from + added) * 6, to * 6, old * 6);
       for (let i = from + added; i < n; i++) {
         if (this.parents[i] >= to) this.parents[i] += delta;
@@ -103,6 +106,7 @@ export class RenderList {
       this.shown[i] = 0;
       this._localSerials[i] = NO_SERIAL;
       this._fromParent[i] = NO_SERIAL;
+      this._versions[i] = this.plans[i].componentsVersion;
     }
     this.count = n;
   }
@@ -117,7 +121,12 @@ export class RenderList {
     v[3] = -scaleY;
     v[4] = left;
     v[5] = bottom;
-    this._viewSerial = ++this._serials;
+    this._viewSerial = ++serials;
+  }
+
+  /** Names entry i's canvas matrix: the same serial, the same matrix. */
+  matSerial(i: number): number {
+    return this._matSerials[i];
   }
 
   /** The render epoch the list was last worked out at. */
@@ -136,6 +145,7 @@ export class RenderList {
     const localSerials = this._localSerials;
     const matSerials = this._matSerials;
     const fromParent = this._fromParent;
+    const versions = this._versions;
     const changed = this._changed;
     const view = this._view;
     const seen = this._seen;
@@ -151,7 +161,7 @@ export class RenderList {
         node._localSerial === localSerials[i] &&
         parentSerial === fromParent[i] &&
         (p < 0 || changed[p] === 0) &&
-        plans[i].componentsVersion === node._componentsVersion
+        versions[i] === node._componentsVersion
       ) {
         changed[i] = 0;
         i = ends[i];
@@ -159,7 +169,10 @@ export class RenderList {
       }
       let opacity = p < 0 ? 1 : opacities[p];
       // A component added or removed since the list was made.
-      if (plans[i].componentsVersion !== node._componentsVersion) plans[i] = planOf(node);
+      if (versions[i] !== node._componentsVersion) {
+        plans[i] = planOf(node);
+        versions[i] = plans[i].componentsVersion;
+      }
       const own = plans[i].opacities;
       for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
       if (!node._activeInHierarchy || opacity <= 0) {
@@ -198,7 +211,7 @@ export class RenderList {
         mats[o + 4] = pa * locals[o + 4] + pc * locals[o + 5] + pm[q + 4];
         mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
         fromParent[i] = parentSerial;
-        matSerials[i] = ++this._serials;
+        matSerials[i] = ++serials;
         changed[i] = 1;
       }
       i++;
@@ -227,6 +240,7 @@ export class RenderList {
     this._localSerials = grow(this._localSerials, f64);
     this._matSerials = grow(this._matSerials, f64);
     this._fromParent = grow(this._fromParent, f64);
+    this._versions = grow(this._versions, f64);
     this._changed = new Uint8Array(size);
   }
 }

@@ -9,8 +9,9 @@ export interface TextRaster {
   surface: Surface;
   version: number;
   step: number;
-  /** The scale the step was last worked out for. */
+  /** The scale the step was last worked out for, and the serial of the matrix it was read from. */
   drawnScale: number;
+  serial: number;
   /** Where the surface goes, in y-down node space. */
   x: number;
   y: number;
@@ -33,9 +34,13 @@ export interface TextPicture {
  */
 export function textRaster<T extends UIRenderer>(owner: T, ui: UITransform, dc: DrawContext, make: (owner: T, ui: UITransform, dc: DrawContext) => TextPicture | null): TextRaster | null {
   const version = owner.renderVersion;
-  const drawnScale = Math.max(dc.pixelScaleX(), dc.pixelScaleY());
   const old = owner._renderData as TextRaster | null;
-  if (old && old.version === version && sameScale(drawnScale, old.drawnScale)) return old;
+  if (old && old.version === version && dc.serial >= 0 && old.serial === dc.serial) return old;
+  const drawnScale = Math.max(dc.pixelScaleX(), dc.pixelScaleY());
+  if (old && old.version === version && sameScale(drawnScale, old.drawnScale)) {
+    old.serial = dc.serial;
+    return old;
+  }
   const step = ladderStep(drawnScale);
   if (old && old.version === version && old.step === step) return old;
   const pic = make(owner, ui, dc);
@@ -60,7 +65,7 @@ export function textRaster<T extends UIRenderer>(owner: T, ui: UITransform, dc: 
   const ctx = surface.ctx;
   ctx.setTransform(scale, 0, 0, scale, -pic.x * scale, -pic.y * scale);
   pic.paint(ctx, scale);
-  const raster = { surface, version, step, drawnScale, x: pic.x, y: pic.y, w: pw / scale, h: ph / scale };
+  const raster = { surface, version, step, drawnScale, serial: dc.serial, x: pic.x, y: pic.y, w: pw / scale, h: ph / scale };
   owner._renderData = raster;
   return raster;
 }
