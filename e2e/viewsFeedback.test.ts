@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSuite } from "./suite";
 import { openGallery, pixelAt, readPixels, tapNode } from "./galleryPage";
+import { waitUntil } from "./gamePage";
 
 const exists = (page: Page, path: string) => page.evaluate((p) => window.__engine!.findNode(p)?.isValid === true, path);
 const labelOf = (page: Page, path: string) => page.evaluate((p) => (window.__engine!.findNode(p)?.getComponent("Label") as { string?: string } | null)?.string ?? null, path);
@@ -35,21 +36,20 @@ describe("views page feedback in chromium", () => {
     // The counter's coin, drawn by its item icon: the gold band above the star.
     expect(coinGold(await pixelAt(page, "Canvas/coinCounter/icon", 0.5, 0.15))).toBe(true);
     await tapNode(page, "Canvas/coinButton");
-    await page.waitForTimeout(250);
+    await waitUntil(page, "the coins' flight", () => exists(page, "Canvas/New Node"));
+    // The flying coins are plain sprites at the root; while they fly, the first one draws its gold band too.
+    let flying: RGBA = [];
+    while (!coinGold(flying) && (await exists(page, "Canvas/New Node"))) flying = await pixelAt(page, "Canvas/New Node", 0.5, 0.15);
     await shot(page, "coins");
-    // The flying coins are plain sprites at the root; the first one draws its gold band too.
-    expect(await exists(page, "Canvas/New Node")).toBe(true);
-    const flying = await pixelAt(page, "Canvas/New Node", 0.5, 0.15);
     expect(coinGold(flying), String(flying)).toBe(true);
-    await page.waitForTimeout(2200);
-    expect([await labelOf(page, "Canvas/coinCounter/num"), await exists(page, "Canvas/New Node")]).toEqual(["20", false]);
+    await waitUntil(page, "the coins landed and the counter at 20", async () => !(await exists(page, "Canvas/New Node")) && (await labelOf(page, "Canvas/coinCounter/num")) === "20");
   });
 
   it("shows a toast: a navy panel in its gold frame, the coin picture and the light text", async () => {
     await tapNode(page, "Canvas/toastButton");
-    await page.waitForTimeout(400);
+    // Its frame's gold rim is drawn once it has come in.
+    await waitUntil(page, "the toast shown", async () => (await exists(page, "Canvas/toastView/bg")) && coinGold(await pixelAt(page, "Canvas/toastView/bg", 0.5, 0.05)));
     await shot(page, "toast");
-    expect(coinGold(await pixelAt(page, "Canvas/toastView/bg", 0.5, 0.05))).toBe(true);
     // The panel shows between the frame's gold rim (1 to 5 units in) and its faint inner line (8 to 10).
     const toastWidth = (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/toastView/bg")))!.width;
     const panel = await pixelAt(page, "Canvas/toastView/bg", 3.5 / toastWidth, 0.5);
@@ -60,15 +60,12 @@ describe("views page feedback in chromium", () => {
 
   it("shows a tip: cream text on a see-through navy pill, which rises and is gone after its time", async () => {
     await tapNode(page, "Canvas/tipButton");
-    await page.waitForTimeout(600);
+    await waitUntil(page, "the tip shown", async () => (await exists(page, "Canvas/tipView/bg")) && navy(await pixelAt(page, "Canvas/tipView/bg", 0.03, 0.5)));
     await shot(page, "tip");
-    expect(navy(await pixelAt(page, "Canvas/tipView/bg", 0.03, 0.5))).toBe(true);
     expect(await countPixels(page, "Canvas/tipView/bg", 0.1, 0.3, 0.8, 0.4, light)).toBeGreaterThan(50);
-    const firstY = (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/tipView/bg")))!.y;
-    await page.waitForTimeout(500);
-    const laterY = (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/tipView/bg")))!.y;
-    expect(laterY).toBeLessThan(firstY);
-    await page.waitForTimeout(2200);
-    expect(await exists(page, "Canvas/tipView")).toBe(false);
+    const tipY = async () => (await page.evaluate(() => window.__engine!.nodeScreenRect("Canvas/tipView/bg")))?.y ?? Number.NaN;
+    const firstY = await tipY();
+    await waitUntil(page, "the tip rising", async () => (await tipY()) < firstY);
+    await waitUntil(page, "the tip gone after its time", async () => !(await exists(page, "Canvas/tipView")));
   });
 });
