@@ -12,6 +12,8 @@ interface SeatSight {
   covered: boolean;
   /** How much the screw head changes the pixels at its middle: the mean colour distance with and without it. */
   sight: number;
+  /** The same with the seat drawn at full opacity: what the player would see of it were it not faded. */
+  fullSight: number;
 }
 
 /** For every screw still on a shown layer: whether a higher plank covers it and how much of it the player sees. */
@@ -19,6 +21,7 @@ function seatSights(page: Page): Promise<SeatSight[]> {
   return page.evaluate(async () => {
     interface Seat {
       screw: { node: { active: boolean; getChildByName(n: string): unknown } } | null;
+      node: { getComponent(name: string): unknown };
       isObstacleBlocking(): boolean;
     }
     const hook = window.__engine!;
@@ -40,13 +43,22 @@ function seatSights(page: Page): Promise<SeatSight[]> {
       if (!piece || !rect) continue;
       await drawn();
       const shown = middle(rect);
+      const look = seat.node.getComponent("UIOpacity") as { opacity: number } | null;
+      const faded = look?.opacity ?? 255;
+      if (look) look.opacity = 255;
+      await drawn();
+      const full = middle(rect);
+      if (look) look.opacity = faded;
       piece.active = false;
       await drawn();
       const bare = middle(rect);
       piece.active = true;
-      let distance = 0;
-      for (let i = 0; i < shown.length; i += 4) distance += Math.abs(shown[i]! - bare[i]!) + Math.abs(shown[i + 1]! - bare[i + 1]!) + Math.abs(shown[i + 2]! - bare[i + 2]!);
-      out.push({ covered: seat.isObstacleBlocking(), sight: distance / (shown.length / 4) });
+      const distance = (a: Uint8ClampedArray) => {
+        let sum = 0;
+        for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i]! - bare[i]!) + Math.abs(a[i + 1]! - bare[i + 1]!) + Math.abs(a[i + 2]! - bare[i + 2]!);
+        return sum / (a.length / 4);
+      };
+      out.push({ covered: seat.isObstacleBlocking(), sight: distance(shown), fullSight: distance(full) });
     }
     return out;
   });
@@ -103,12 +115,15 @@ describe("which plank lies on top, at phone size in chromium", () => {
       .filter((s) => !s.covered)
       .map((s) => s.sight)
       .sort((a, b) => a - b);
-    const covered = sights.filter((s) => s.covered).map((s) => s.sight);
+    const covered = sights.filter((s) => s.covered);
     expect(free.length).toBeGreaterThanOrEqual(8);
     expect(covered.length).toBeGreaterThanOrEqual(4);
     const typicalFree = free[Math.floor(free.length / 2)]!;
-    // A screw peeking out beside a higher plank is still seen, but far less than a free one.
-    expect(Math.max(...covered)).toBeLessThan(typicalFree * 0.55);
+    // A screw peeking out beside a higher plank is still seen, but far less than it would be unfaded,
+    // and most covered screws far less than a free one (how much of each peeks out depends on the deal).
+    for (const s of covered.filter((c) => c.fullSight > 10)) expect(s.sight, JSON.stringify(s)).toBeLessThan(s.fullSight * 0.55);
+    const coveredSights = covered.map((s) => s.sight).sort((a, b) => a - b);
+    expect(coveredSights[Math.floor(coveredSights.length / 2)]).toBeLessThan(typicalFree * 0.55);
   }, 300000);
 
   it.each([
