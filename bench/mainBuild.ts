@@ -2,7 +2,7 @@
 // beside the working tree's in the same run. Nothing of it is kept.
 import { build } from "vite";
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -16,7 +16,10 @@ export async function buildGameAt(branch: string | null): Promise<{ dir: string;
   if (branch !== null) {
     src = mkdtempSync(join(tmpdir(), `game-src-${branch}-`));
     execFileSync("sh", ["-c", 'git archive "$0" | tar -x -C "$1"', branch, src], { cwd: REPO });
-    symlinkSync(join(REPO, "node_modules"), join(src, "node_modules"));
+    // The tree's packages serve a commit that locks the same ones; one that locks others gets its own.
+    const sameLock = readFileSync(join(src, "package-lock.json"), "utf8") === readFileSync(join(REPO, "package-lock.json"), "utf8");
+    if (sameLock) symlinkSync(join(REPO, "node_modules"), join(src, "node_modules"));
+    else execFileSync("npm", ["ci", "--ignore-scripts", "--no-audit", "--no-fund", "--loglevel", "error"], { cwd: src, stdio: "inherit" });
     root = src;
   }
   try {
