@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
-import { devPagesPlugin, OUTPUT_OPTIONS } from "./tools/devPagesPlugin.mjs";
+import { devPagesPlugin, OUTPUT_OPTIONS, SHARED_BUILD } from "./tools/devPagesPlugin.mjs";
 import { dropTestFixturesPlugin } from "./tools/dropTestFixtures.mjs";
 import { packResourcesPlugin } from "./tools/packResourcesPlugin.mjs";
 
@@ -10,9 +10,7 @@ export default defineConfig({
   plugins: [dropTestFixturesPlugin(), packResourcesPlugin(), devPagesPlugin()],
   build: {
     outDir: "dist",
-    chunkSizeWarningLimit: 2000,
-    // Every browser the game supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    ...SHARED_BUILD,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, "index.html") },
       // One file for the whole game: one request, better compressed.

@@ -6,6 +6,13 @@ import { build } from "vite";
 
 const DEV_PAGES = ["gallery", "views", "board", "lists"];
 
+/** Build settings both passes share. */
+export const SHARED_BUILD = {
+  chunkSizeWarningLimit: 2000,
+  // Every browser the game supports preloads modules itself.
+  modulePreload: { polyfill: false },
+};
+
 /** Output settings both passes share. */
 export const OUTPUT_OPTIONS = {
   // Services are named by their class (logs, registry look-ups): the bundler keeps each name with a
@@ -37,9 +44,8 @@ export function devPagesPlugin() {
           logLevel: "warn",
           build: {
             outDir,
+            ...SHARED_BUILD,
             emptyOutDir: false,
-            chunkSizeWarningLimit: 2000,
-            modulePreload: { polyfill: false },
             rollupOptions: {
               input: Object.fromEntries(DEV_PAGES.map((page) => [page, join(root, `${page}.html`)])),
               output: OUTPUT_OPTIONS,

@@ -7,7 +7,7 @@ import { dataManager } from "../data/DataManager";
 import type { Block } from "./Block";
 import type { BlockScrew } from "./BlockScrew";
 import { pickTappedSeat } from "./boardTap";
-import { LEVEL1_KINDS } from "./testing/boardFixtureArt";
+import { fixtureLevel1Layers } from "./testing/layerFixture";
 import { drag, seatPoint, tapAt } from "./testing/boardPlayer";
 
 let run: BoardRun;
@@ -262,6 +262,6 @@ describe("the hand-made first level", () => {
 
   it("takes its layers from the preset in the preset's order, the first on top", () => {
     const kinds = run.board.layers.map((l) => l.blocks.map((b) => b.blockScrews.map((s) => s.info!.info.info.id)));
-    expect(kinds).toEqual(LEVEL1_KINDS);
+    expect(kinds).toEqual(fixtureLevel1Layers);
   });
 });

@@ -2,6 +2,7 @@
 // upright, or short and upright; where designs differ, a lower layer's end holes sit half under the bars
 // above (covered for the hole sensor, the screw centre still clear) or wholly under them.
 import { LoaderDef } from "../../core/LoaderDef";
+import { fixtureLevel1Layers } from "./layerFixture";
 
 type Json = Record<string, unknown>;
 
@@ -107,28 +108,9 @@ function designOf(key: string): { upright: boolean; bar: typeof BAR } {
   return { upright: n !== 1, bar: n === 2 ? SHORT_BAR : BAR };
 }
 
-/** Level 1's kinds per layer, plank and hole, exactly filling its preset boxes. */
-export const LEVEL1_KINDS: readonly (readonly (readonly number[])[])[] = [
-  [
-    [0, 1],
-    [0, 1, 2],
-  ],
-  [
-    [0, 3],
-    [1, 2],
-  ],
-  [
-    [0, 1],
-    [3, 2],
-  ],
-  [
-    [0, 1],
-    [3, 0, 1],
-  ],
-];
-
 function level1(): Json {
-  const layers = LEVEL1_KINDS.map((planks, l) =>
+  // Level 1's kinds per layer, plank and hole, are the presets the headless level 1 deals.
+  const layers = fixtureLevel1Layers.map((planks, l) =>
     layerNode(
       `layer${l}`,
       l % 2 === 1,
