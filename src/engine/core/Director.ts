@@ -89,7 +89,7 @@ export class Director extends EventTarget {
 
   setRenderer(renderer: FrameRenderer | null): void {
     this._renderer = renderer;
-    renderState.markDirty();
+    renderState.newRenderer();
   }
 
   setInputPump(input: InputPump | null): void {

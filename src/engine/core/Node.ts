@@ -37,6 +37,7 @@ export class Node extends EventTarget {
   /** @internal */ _isValid = true;
   /** @internal See `RenderMarked`. */ _selfMark = 0;
   /** @internal */ _subtreeMark = 0;
+  /** @internal Its place in the renderer's list, while it has one there (see `RenderMarked`). */ _renderEntry = -1;
 
   private _lpos = new Vec3();
   private _lscale = new Vec3(1, 1, 1);

@@ -7,6 +7,7 @@ import { flushLayouts } from "../components/layoutQueue";
 import { DrawContext } from "./DrawContext";
 import type { RenderPlan } from "./renderPlan";
 import { RenderList } from "./renderList";
+import { DrawOps } from "./drawOps";
 import { beginMask } from "./maskClip";
 import { drawSprite, spriteCoversCanvas } from "./drawSprite";
 import type { DrawFn } from "./drawers";
@@ -25,6 +26,11 @@ export interface CanvasRendererOptions {
   ctx: CanvasRenderingContext2D;
   /** Offscreen pictures (rasters, text). */
   surfaces: SurfaceFactory;
+  /**
+   * Whether a frame works out only what changed since the last one and makes the canvas calls of
+   * the rest again (the default), or works out and draws everything afresh.
+   */
+  incremental?: boolean;
 }
 
 /** Frames drawn, frames skipped because nothing visible changed, cache pictures made, and flat lists made. */
@@ -33,8 +39,12 @@ export interface RenderStats {
   framesSkipped: number;
   pictures: number;
   readonly listBuilds: number;
+  /** Entries looked at to work frames out. */
+  readonly entriesLookedAt: number;
   /** Offscreen paints of any kind (rasters, tinted copies, text, cache pictures): a frame with none drew on the canvas only. */
   readonly offscreenPaints: number;
+  /** Entries drawn by making last frame's calls again. */
+  replayed: number;
 }
 
 /**
@@ -57,9 +67,15 @@ export class CanvasRenderer implements FrameRenderer {
   /** An entry's matrix onto a cache's picture. */
   private readonly _placed = new Float64Array(6);
   private _frame = 0;
+  /** What each entry drew when last drawn, which an entry that has not changed since makes again. */
+  private readonly _ops = new DrawOps();
+  private _lastLayout = -1;
+  private _lastCover: Sprite | null = null;
+  private readonly _incremental: boolean;
 
   constructor(options: CanvasRendererOptions) {
     this._ctx = options.ctx;
+    this._incremental = options.incremental ?? true;
     const count: PaintCount = { paints: 0 };
     this._surfaces = countedSurfaces(options.surfaces, count);
     const list = this._list;
@@ -67,8 +83,12 @@ export class CanvasRenderer implements FrameRenderer {
       framesDrawn: 0,
       framesSkipped: 0,
       pictures: 0,
+      replayed: 0,
       get listBuilds() {
         return list.builds;
+      },
+      get entriesLookedAt() {
+        return list.looked;
       },
       get offscreenPaints() {
         return count.paints;
@@ -91,15 +111,24 @@ export class CanvasRenderer implements FrameRenderer {
     const list = this._list;
     list.sync(scene);
     list.setView(view.getScaleX(), view.getScaleY(), vp.x, vp.y + vp.height);
-    list.update();
+    list.update(!this._incremental);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this._dc.forgetState();
     // An opaque background over the whole canvas paints every pixel anyway.
-    this._dc.cover = this._coveringSprite(canvas.width, canvas.height);
-    if (this._dc.cover === null) ctx.clearRect(0, 0, canvas.width, canvas.height);
+    const cover = this._coveringSprite(canvas.width, canvas.height);
+    this._dc.cover = cover;
+    if (cover === null) ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._frame += 1;
+    // Entries that came, went or moved in the list, or a background drawn another way: nothing held holds.
+    const ops = this._ops;
+    if (list.layout !== this._lastLayout || cover !== this._lastCover) ops.clear(list.count);
+    else ops.compact(list.count);
+    this._lastLayout = list.layout;
+    this._lastCover = cover;
+    this._dc.ops = this._incremental ? ops : null;
     this._drawRange(this._dc, 0, list.count, null, 1, -1);
+    this._dc.ops = null;
     this._shared.sweep(this._frame);
     this.stats.framesDrawn += 1;
     // Cleared after drawing: a draw function never marks, so the next still frame is skipped.
@@ -138,6 +167,9 @@ export class CanvasRenderer implements FrameRenderer {
     const { plans, ends, shown, opacities } = list;
     const maskEnds = this._maskEnds;
     const maskBase = maskEnds.length;
+    // Only the canvas's own frame keeps its calls.
+    const ops = dc.ops;
+    const changedIn = list.changedIn;
     let i = from;
     while (i < to) {
       // A mask's clip is undone once its subtree is drawn.
@@ -149,11 +181,27 @@ export class CanvasRenderer implements FrameRenderer {
         i = ends[i];
         continue;
       }
+      if (ops !== null) {
+        // Unchanged since it was last drawn: its calls are made again, without its draw functions.
+        if (ops.kept[i] === 1 && changedIn[i] <= ops.madeIn[i]) {
+          ops.play(i, this._ctx, dc);
+          this.stats.replayed += 1;
+          i = ops.skipped[i] === 1 ? ends[i] : i + 1;
+          continue;
+        }
+        ops.begin();
+        dc.direct = false;
+      }
       const plan = plans[i];
       const cache = plan.cache;
-      if (cache !== null && i !== skip && cache._enabledInHierarchy && this._drawCache(cache, i, dc, q, base)) {
-        i = ends[i];
-        continue;
+      if (cache !== null && i !== skip && cache._enabledInHierarchy) {
+        if (this._drawCache(cache, i, dc, q, base)) {
+          if (ops !== null) this._keep(ops, i, 1);
+          i = ends[i];
+          continue;
+        }
+        // A cache drawing its subtree looks again every frame whether to settle into a picture.
+        dc.direct = true;
       }
       let mask: Mask | null = null;
       const masks = plan.masks;
@@ -169,12 +217,19 @@ export class CanvasRenderer implements FrameRenderer {
         const more = plan.more;
         for (let k = 0; k < more.length; k++) if (more[k]._enabledInHierarchy) plan.moreDraws[k](more[k], dc);
       }
+      if (ops !== null) this._keep(ops, i, 0);
       i++;
     }
     while (maskEnds.length > maskBase) {
       maskEnds.pop();
       dc.restore();
     }
+  }
+
+  /** Keeps what entry `i` drew this frame for the next one, unless it drew on the context directly. */
+  private _keep(ops: DrawOps, i: number, skipped: number): void {
+    if (this._dc.direct) ops.drop(i);
+    else ops.keep(i, skipped, this._list.updates);
   }
 
   /** Draws the cache at entry `i` as its picture; false when its subtree is to be drawn as it is. */
@@ -187,7 +242,7 @@ export class CanvasRenderer implements FrameRenderer {
     const serial = list.matSerial(i);
     const place = q === null && !subtree && state.placeSerial === serial ? false : placeChanged(state, list.mats, i * 6, !cache.shared && q === null);
     state.placeSerial = q === null ? serial : -1;
-    if (settle(state, subtree || place)) return false;
+    if (settle(state, subtree || place, this._frame)) return false;
     if (!state.valid) {
       if (!this._makePicture(cache, state, i)) {
         state.live = true;
@@ -202,7 +257,7 @@ export class CanvasRenderer implements FrameRenderer {
     this._prepare(i, list.plans[i], opacity, dc, q);
     dc.useYDown();
     dc.setAlpha(opacity);
-    dc.ctx.drawImage(picture.surface.canvas, picture.x0, -picture.y1, picture.w, picture.h);
+    dc.drawImage(picture.surface.canvas, picture.x0, -picture.y1, picture.w, picture.h);
     return true;
   }
 

@@ -42,8 +42,9 @@ export class CacheState {
   fracY = 0;
   /** The serial of the canvas matrix its place was last read from (-1: read into another picture, or not yet). */
   placeSerial = -1;
+  /** The frame its subtree or place last changed in, and how many frames running it had then. */
+  changedAt = -1;
   changedRun = 0;
-  stillRun = 0;
   live = false;
   valid = false;
 }
@@ -103,18 +104,17 @@ function frac(v: number): number {
   return v - Math.floor(v);
 }
 
-/** Counts changes in a row; returns whether the cache draws its subtree as it is this frame. */
-export function settle(state: CacheState, changed: boolean): boolean {
+/**
+ * Counts frames with a change in a row; returns whether the cache draws its subtree as it is this
+ * frame. Kept by frame numbers, so a cache drawn again from last frame's calls needs no call here.
+ */
+export function settle(state: CacheState, changed: boolean, frame: number): boolean {
   if (changed) {
     state.valid = false;
-    state.changedRun += 1;
-    state.stillRun = 0;
+    if (state.changedAt !== frame) state.changedRun = state.changedAt === frame - 1 ? state.changedRun + 1 : 1;
+    state.changedAt = frame;
     if (state.changedRun >= LIVE_AFTER) state.live = true;
-  } else {
-    state.changedRun = 0;
-    state.stillRun += 1;
-    if (state.live && state.stillRun >= SETTLE_AFTER) state.live = false;
-  }
+  } else if (state.live && frame - state.changedAt >= SETTLE_AFTER) state.live = false;
   return state.live;
 }
 

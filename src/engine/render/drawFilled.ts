@@ -10,9 +10,8 @@ export function drawFilled(sprite: Sprite, tex: Texture, frame: SpriteFrame, box
   const range = sprite.fillRange;
   if (range === 0) return;
   const r = frame.rect;
-  const ctx = dc.ctx;
   const src = (x: number, y: number, w: number, h: number, bx: number, by: number, bw: number, bh: number) =>
-    ctx.drawImage(tex.source, x * tex.scaleX, y * tex.scaleY, w * tex.scaleX, h * tex.scaleY, bx, by, bw, bh);
+    dc.drawImagePart(tex.source, x * tex.scaleX, y * tex.scaleY, w * tex.scaleX, h * tex.scaleY, bx, by, bw, bh);
   if (sprite.fillType === FillType.RADIAL) {
     const cx = box.x + sprite.fillCenter.x * box.w;
     const cy = box.y + (1 - sprite.fillCenter.y) * box.h;
@@ -20,6 +19,8 @@ export function drawFilled(sprite: Sprite, tex: Texture, frame: SpriteFrame, box
     // Counter-clockwise on screen is decreasing angle in this y-down space.
     const a0 = -start * Math.PI * 2;
     const a1 = -(start + range) * Math.PI * 2;
+    // A clipped slice is drawn on the context itself, again every frame.
+    const ctx = dc.ctx;
     dc.save();
     ctx.beginPath();
     ctx.moveTo(cx, cy);

@@ -47,10 +47,12 @@ class SpriteMemo {
 /** The frame's raster for drawing its rect over `unitsX` x `unitsY` node units, tinted and greyed as the sprite asks. */
 function spriteTexture(sprite: Sprite, frame: SpriteFrame, dc: DrawContext, unitsX: number, unitsY: number): Texture | null {
   const image = frame.texture;
-  if (!image) return null;
   const rect = frame.rect;
-  const tex = dc.textures.raster(image, (dc.pixelScaleX() * unitsX) / rect.width, (dc.pixelScaleY() * unitsY) / rect.height);
-  if (!tex) return null;
+  const tex = image ? dc.textures.raster(image, (dc.pixelScaleX() * unitsX) / rect.width, (dc.pixelScaleY() * unitsY) / rect.height) : null;
+  if (!tex) {
+    dc.drawAgain();
+    return null;
+  }
   const color = sprite.color;
   return color.r === 255 && color.g === 255 && color.b === 255 && !sprite.grayscale ? tex : dc.textures.variant(tex, color, sprite.grayscale);
 }
@@ -102,8 +104,8 @@ export function drawSprite(sprite: Sprite, dc: DrawContext): void {
   if (sprite === dc.cover && memo.whole && drawAligned(memo, alpha, dc)) return;
   dc.useYDown();
   dc.setAlpha(alpha);
-  if (memo.whole) dc.ctx.drawImage(source, memo.x, memo.y, memo.w, memo.h);
-  else dc.ctx.drawImage(source, memo.sx, memo.sy, memo.sw, memo.sh, memo.x, memo.y, memo.w, memo.h);
+  if (memo.whole) dc.drawImage(source, memo.x, memo.y, memo.w, memo.h);
+  else dc.drawImagePart(source, memo.sx, memo.sy, memo.sw, memo.sh, memo.x, memo.y, memo.w, memo.h);
 }
 
 /**
@@ -118,9 +120,9 @@ function drawAligned(memo: SpriteMemo, alpha: number, dc: DrawContext): boolean 
   const left = dc.a * memo.x + dc.tx;
   const top = dc.ty - dc.d * memo.y;
   if (Math.abs(dc.a * memo.w - tex.width) >= 1 || Math.abs(-dc.d * memo.h - tex.height) >= 1) return false;
-  dc.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  dc.setTransform(1, 0, 0, 1, 0, 0);
   dc.setAlpha(alpha);
-  dc.ctx.drawImage(tex.source, Math.round(left), Math.round(top));
+  dc.drawImageAt(tex.source, Math.round(left), Math.round(top));
   return true;
 }
 
@@ -204,7 +206,6 @@ function drawSliced(sprite: Sprite, frame: SpriteFrame, box: Box, alpha: number,
   const sy = [r.y, r.y + ins.top, r.y + r.height - ins.bottom, r.y + r.height].map((v) => v * tex.scaleY);
   const dx = [box.x, box.x + left, box.x + box.w - right, box.x + box.w];
   const dy = [box.y, box.y + top, box.y + box.h - bottom, box.y + box.h];
-  const ctx = dc.ctx;
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       const sw = sx[col + 1] - sx[col];
@@ -212,7 +213,7 @@ function drawSliced(sprite: Sprite, frame: SpriteFrame, box: Box, alpha: number,
       const dw = dx[col + 1] - dx[col];
       const dh = dy[row + 1] - dy[row];
       if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
-      ctx.drawImage(tex.source, sx[col], sy[row], sw, sh, dx[col], dy[row], dw, dh);
+      dc.drawImagePart(tex.source, sx[col], sy[row], sw, sh, dx[col], dy[row], dw, dh);
     }
   }
 }

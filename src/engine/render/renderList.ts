@@ -1,6 +1,6 @@
 import type { Node } from "../core/Node";
 import { updateOrder } from "../core/updateOrder";
-import { renderState } from "../core/renderState";
+import { renderState, type RenderMarked } from "../core/renderState";
 import { drawerRegistry } from "./drawers";
 import { planOf, type RenderPlan } from "./renderPlan";
 
@@ -32,6 +32,19 @@ export class RenderList {
   shown = new Uint8Array(0);
   /** Each entry's opacity this frame, 0-1 (its ancestors' included). */
   opacities = new Float64Array(0);
+  /**
+   * The `update` (counted in `updates`) in which what each entry draws last changed: its showing,
+   * opacity, matrix or own look, and for a cache anything under it.
+   */
+  changedIn = new Int32Array(0);
+  /** Goes up whenever entries join, leave or move in the list. */
+  layout = 0;
+  /** How many frames were worked out, and how many entries were looked at in all. */
+  updates = 0;
+  looked = 0;
+  /** Set when the next frame is to be worked out whole (entries came or went, or the view changed). */
+  private _whole = true;
+  private readonly _roots: number[] = [];
   private _locals = new Float64Array(0);
   /** The node's `_localSerial` that `_locals` holds. */
   private _localSerials = new Float64Array(0);
@@ -62,6 +75,8 @@ export class RenderList {
     this._root = root;
     this._order = updateOrder.tree;
     this._drawers = drawerRegistry.version;
+    this.layout += 1;
+    this._whole = true;
     if (patchable) {
       for (const parent of changed) this._patch(parent);
       return;
@@ -108,6 +123,8 @@ export class RenderList {
       this._fromParent[i] = NO_SERIAL;
       this._versions[i] = this.plans[i].componentsVersion;
     }
+    // Entries after the splice moved too.
+    for (let i = from; i < n; i++) this.nodes[i]._renderEntry = i;
     this.count = n;
   }
 
@@ -122,6 +139,7 @@ export class RenderList {
     v[4] = left;
     v[5] = bottom;
     this._viewSerial = ++serials;
+    this._whole = true;
   }
 
   /** Names entry i's canvas matrix: the same serial, the same matrix. */
@@ -139,8 +157,60 @@ export class RenderList {
    * ancestors), their opacities, and their canvas matrices. Entries under one that does not show
    * are left as they were and must not be read.
    */
-  update(): void {
-    const { count, nodes, plans, parents, ends, shown, opacities, mats } = this;
+  update(whole = false): void {
+    const epoch = renderState.epoch;
+    const marked = renderState.nextEpoch(this);
+    this.updates += 1;
+    if (marked === null) {
+      // Another list may have taken its nodes' places, and some marks were not kept.
+      for (let i = 0; i < this.count; i++) this.nodes[i]._renderEntry = i;
+      this._updateRange(0, this.count);
+    } else if (this._whole || whole) this._updateRange(0, this.count);
+    else this._updateMarked(marked);
+    this._whole = false;
+    // Marks made from now on carry a later epoch than the one just worked out.
+    this._seen = epoch;
+  }
+
+  /**
+   * Works out the subtrees of the nodes marked since last frame (only they can have changed), each
+   * from its outermost cache up (a cache's picture holds its subtree). Their ancestors are known to
+   * draw as they did; whatever else was not looked at is unchanged with everything under it.
+   */
+  private _updateMarked(marked: readonly RenderMarked[]): void {
+    const { nodes, plans, parents, ends, shown } = this;
+    const roots = this._roots;
+    roots.length = 0;
+    for (let k = 0; k < marked.length; k++) {
+      const at = marked[k]._renderEntry;
+      if (at < 0 || at >= this.count || nodes[at] !== marked[k]) continue;
+      let root = at;
+      let hidden = false;
+      for (let p = parents[at]; p >= 0; p = parents[p]) {
+        if (shown[p] === 0) {
+          hidden = true;
+          break;
+        }
+        const cache = plans[p].cache;
+        if (cache !== null && cache._enabledInHierarchy) root = p;
+      }
+      // Under a hidden node it is looked at once that node shows again.
+      if (!hidden) roots.push(root);
+    }
+    roots.sort((a, b) => a - b);
+    let covered = 0;
+    for (let k = 0; k < roots.length; k++) {
+      const root = roots[k];
+      if (root < covered) continue;
+      covered = ends[root];
+      this._updateRange(root, covered);
+    }
+  }
+
+  /** Works out entries `from` up to `to`, a run of whole subtrees whose parent entries are worked out already. */
+  private _updateRange(from: number, to: number): void {
+    const { nodes, plans, parents, ends, shown, opacities, mats, changedIn } = this;
+    const tick = this.updates;
     const locals = this._locals;
     const localSerials = this._localSerials;
     const matSerials = this._matSerials;
@@ -149,18 +219,19 @@ export class RenderList {
     const changed = this._changed;
     const view = this._view;
     const seen = this._seen;
-    let i = 0;
-    while (i < count) {
+    let i = from;
+    while (i < to) {
       const node = nodes[i];
       const p = parents[i];
       const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
+      this.looked += 1;
       // Nothing in this subtree or above it changed: what it worked out last frame holds.
       if (
         node._selfMark <= seen &&
         node._subtreeMark <= seen &&
         node._localSerial === localSerials[i] &&
         parentSerial === fromParent[i] &&
-        (p < 0 || changed[p] === 0) &&
+        (p < from || changed[p] === 0) &&
         versions[i] === node._componentsVersion
       ) {
         changed[i] = 0;
@@ -177,6 +248,7 @@ export class RenderList {
       for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
       if (!node._activeInHierarchy || opacity <= 0) {
         changed[i] = shown[i] === 1 ? 1 : 0;
+        changedIn[i] = tick;
         shown[i] = 0;
         i = ends[i];
         continue;
@@ -214,11 +286,9 @@ export class RenderList {
         matSerials[i] = ++serials;
         changed[i] = 1;
       }
+      if (changed[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && plans[i].cache !== null)) changedIn[i] = tick;
       i++;
     }
-    // Marks made from now on carry a later epoch than the one just worked out.
-    this._seen = renderState.epoch;
-    renderState.epoch += 1;
   }
 
   /** Room for n entries, keeping what the entries hold. */
@@ -242,6 +312,7 @@ export class RenderList {
     this._fromParent = grow(this._fromParent, f64);
     this._versions = grow(this._versions, f64);
     this._changed = new Uint8Array(size);
+    this.changedIn = grow(this.changedIn, (len) => new Int32Array(len));
   }
 }
 

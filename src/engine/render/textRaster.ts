@@ -74,5 +74,5 @@ export function textRaster<T extends UIRenderer>(owner: T, ui: UITransform, dc: 
 export function drawTextRaster(raster: TextRaster, alpha: number, dc: DrawContext): void {
   dc.useYDown();
   dc.setAlpha(alpha);
-  dc.ctx.drawImage(raster.surface.canvas, raster.x, raster.y, raster.w, raster.h);
+  dc.drawImage(raster.surface.canvas, raster.x, raster.y, raster.w, raster.h);
 }

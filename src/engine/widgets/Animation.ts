@@ -1,6 +1,5 @@
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
-import { renderState } from "../core/renderState";
 import { engineError } from "../core/log";
 import type { Listener } from "../core/EventTarget";
 import type { AnimationClip, AnimationEventData } from "../assets/kinds";
@@ -141,14 +140,7 @@ export class Animation extends Component {
 
   private _sample(state: AnimationState): void {
     const t = state.clipTime;
-    let toComponent = false;
-    for (const track of state.tracks) {
-      applyTrack(this.node, track, sampleTrack(track, t));
-      if (track.source.component) toComponent = true;
-    }
-    // Node tracks go through setters that tell the renderer when a value really changes, so a clip
-    // holding its pose lets frames stay still; a component's field may be a plain one that does not.
-    if (toComponent) renderState.markDirty();
+    for (const track of state.tracks) applyTrack(this.node, track, sampleTrack(track, t));
   }
 
   private _fire(ev: AnimationEventData): void {

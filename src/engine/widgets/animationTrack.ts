@@ -2,6 +2,7 @@ import type { AnimationTrack } from "../assets/kinds";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { engineError } from "../core/log";
+import { renderState } from "../core/renderState";
 import { Color } from "../math/Color";
 import { UIOpacity } from "../ui/UIOpacity";
 import { easing, type EasingFn } from "../tween/easing";
@@ -151,6 +152,8 @@ export function applyTrack(root: Node, track: CompiledTrack, value: unknown): vo
     what = `${component} on "${path}"`;
     if (comp) {
       comp[property] = value instanceof Color ? value.clone() : value;
+      // The field may be a plain one that does not tell the renderer the node looks different.
+      renderState.markNode(node);
       ok = true;
     }
   } else if (node) {
