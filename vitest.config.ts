@@ -4,7 +4,7 @@ import SlowFirstSequencer from "./tools/slowFirstSequencer";
 export default defineConfig({
   test: {
     environment: "node",
-    setupFiles: ["./tools/loopbackOnly.ts"],
+    setupFiles: ["./tools/loopbackOnly.ts", "./tools/testTempCleanup.ts"],
     testTimeout: 120000,
     hookTimeout: 60000,
     reporters: ["default", "./tools/summaryReporter.ts"],

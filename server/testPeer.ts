@@ -1,11 +1,10 @@
 // Tests only: a peer on a fresh database file, and requests sent as a client would send them.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { testTempDir } from "../tools/testTempDir";
 import { startPeer, type Peer, type PeerOptions } from "./peer";
 
 export function tempDbPath(): string {
-  return join(mkdtempSync(join(tmpdir(), "peer-")), "peer.sqlite");
+  return join(testTempDir("peer-"), "peer.sqlite");
 }
 
 export function startTestPeer(options: Partial<PeerOptions> = {}): Promise<Peer> {

@@ -1,9 +1,9 @@
 // Tests only: the core services on a headless engine, a small resources bundle on disk, and frames
 // that run the game's own per-frame chain.
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { writeManifest } from "../../tools/buildManifest.mjs";
+import { testTempDir } from "../../tools/testTempDir";
 import { bootHeadless, director, installNodeAssetSource, resources, type HeadlessEngine, type HeadlessOptions } from "../engine";
 import { Act } from "./Act";
 import { resetAllSingletons } from "./BaseClass";
@@ -39,7 +39,7 @@ export function shutdownCoreServices(): void {
 
 /** Writes the files (bundle path with extension -> content) and reads the bundle from them. */
 export function installTestBundle(files: Readonly<Record<string, unknown>>): void {
-  const root = mkdtempSync(join(tmpdir(), "bundle-"));
+  const root = testTempDir("bundle-");
   for (const [file, content] of Object.entries(files)) {
     const full = join(root, file);
     mkdirSync(dirname(full), { recursive: true });

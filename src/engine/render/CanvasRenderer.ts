@@ -69,7 +69,8 @@ export class CanvasRenderer implements FrameRenderer {
   private _frame = 0;
   /** What each entry drew when last drawn, which an entry that has not changed since makes again. */
   private readonly _ops = new DrawOps();
-  private _lastLayout = -1;
+  private _lastBuild = -1;
+  private _lastCount = 0;
   private _lastCover: Sprite | null = null;
   private readonly _incremental: boolean;
 
@@ -120,11 +121,20 @@ export class CanvasRenderer implements FrameRenderer {
     this._dc.cover = cover;
     if (cover === null) ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._frame += 1;
-    // Entries that came, went or moved in the list, or a background drawn another way: nothing held holds.
+    // A new list, or a background drawn another way: nothing held holds. Entries that came or went move the rest.
     const ops = this._ops;
-    if (list.layout !== this._lastLayout || cover !== this._lastCover) ops.clear(list.count);
-    else ops.compact(list.count);
-    this._lastLayout = list.layout;
+    if (list.builds !== this._lastBuild || cover !== this._lastCover) ops.clear(list.count);
+    else {
+      const splices = list.splices;
+      let entries = this._lastCount;
+      for (let k = 0; k < splices.length; k += 3) {
+        ops.splice(splices[k], splices[k + 1], splices[k + 2], entries);
+        entries += splices[k + 2] - splices[k + 1];
+      }
+      ops.compact(list.count);
+    }
+    this._lastBuild = list.builds;
+    this._lastCount = list.count;
     this._lastCover = cover;
     this._dc.ops = this._incremental ? ops : null;
     this._drawRange(this._dc, 0, list.count, null, 1, -1);
@@ -170,6 +180,8 @@ export class CanvasRenderer implements FrameRenderer {
     // Only the canvas's own frame keeps its calls.
     const ops = dc.ops;
     const changedIn = list.changedIn;
+    const tick = list.updates;
+    let keeping = false;
     let i = from;
     while (i < to) {
       // A mask's clip is undone once its subtree is drawn.
@@ -189,14 +201,19 @@ export class CanvasRenderer implements FrameRenderer {
           i = ops.skipped[i] === 1 ? ends[i] : i + 1;
           continue;
         }
+        // Changed again the frame after it was drawn afresh: it is on the move, and its calls would not be made again.
+        const drawnIn = ops.drawnIn[i];
+        keeping = changedIn[i] !== tick || drawnIn === 0 || drawnIn !== tick - 1;
+        ops.drawnIn[i] = tick;
         ops.begin();
+        dc.ops = keeping ? ops : null;
         dc.direct = false;
       }
       const plan = plans[i];
       const cache = plan.cache;
       if (cache !== null && i !== skip && cache._enabledInHierarchy) {
         if (this._drawCache(cache, i, dc, q, base)) {
-          if (ops !== null) this._keep(ops, i, 1);
+          if (ops !== null) this._keep(ops, dc, i, 1, keeping);
           i = ends[i];
           continue;
         }
@@ -217,7 +234,7 @@ export class CanvasRenderer implements FrameRenderer {
         const more = plan.more;
         for (let k = 0; k < more.length; k++) if (more[k]._enabledInHierarchy) plan.moreDraws[k](more[k], dc);
       }
-      if (ops !== null) this._keep(ops, i, 0);
+      if (ops !== null) this._keep(ops, dc, i, 0, keeping);
       i++;
     }
     while (maskEnds.length > maskBase) {
@@ -226,9 +243,10 @@ export class CanvasRenderer implements FrameRenderer {
     }
   }
 
-  /** Keeps what entry `i` drew this frame for the next one, unless it drew on the context directly. */
-  private _keep(ops: DrawOps, i: number, skipped: number): void {
-    if (this._dc.direct) ops.drop(i);
+  /** Keeps what entry `i` drew this frame for the next one, unless it drew on the context directly or was not `keeping` it. */
+  private _keep(ops: DrawOps, dc: DrawContext, i: number, skipped: number, keeping: boolean): void {
+    dc.ops = ops;
+    if (dc.direct || !keeping) ops.drop(i);
     else ops.keep(i, skipped, this._list.updates);
   }
 

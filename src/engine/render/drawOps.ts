@@ -36,23 +36,50 @@ export class DrawOps {
   skipped = new Uint8Array(0);
   /** The list's update the calls were made in. */
   madeIn = new Int32Array(0);
+  /** The list's update it was last drawn afresh in, kept or not; 0 for never. */
+  drawnIn = new Int32Array(0);
   /** Calls that entries hold. */
   private _held = 0;
+  private _spareNums = new Float64Array(0);
+  private _spareImages: (CanvasImageSource | null)[] = [];
   private _from = 0;
 
   /** Room for `entries` entries; forgets every entry's calls. */
   clear(entries: number): void {
-    if (this.kept.length < entries) {
-      const size = Math.max(64, 2 ** Math.ceil(Math.log2(entries)));
-      this.kept = new Uint8Array(size);
-      this.starts = new Int32Array(size);
-      this.ends = new Int32Array(size);
-      this.skipped = new Uint8Array(size);
-      this.madeIn = new Int32Array(size);
-    } else this.kept.fill(0);
+    this._room(entries);
+    this.kept.fill(0);
+    this.drawnIn.fill(0);
     this.count = 0;
     this._held = 0;
     this.images.length = 0;
+  }
+
+  /**
+   * The list took `removed` entries out at `from` and put `added` in (of `entries` before): the
+   * entries after keep their calls at their new places, the new ones hold none.
+   */
+  splice(from: number, removed: number, added: number, entries: number): void {
+    this._room(entries - removed + added);
+    for (let i = from; i < from + removed; i++) if (this.kept[i] === 1) this._held -= this.ends[i] - this.starts[i];
+    if (added !== removed) for (const arr of [this.kept, this.starts, this.ends, this.skipped, this.madeIn, this.drawnIn]) arr.copyWithin(from + added, from + removed, entries);
+    this.kept.fill(0, from, from + added);
+    this.drawnIn.fill(0, from, from + added);
+  }
+
+  private _room(entries: number): void {
+    if (this.kept.length >= entries) return;
+    const size = Math.max(64, 2 ** Math.ceil(Math.log2(entries)));
+    const grow = <T extends Uint8Array | Int32Array>(a: T, make: (n: number) => T): T => {
+      const b = make(size);
+      b.set(a);
+      return b;
+    };
+    this.kept = grow(this.kept, (n) => new Uint8Array(n));
+    this.starts = grow(this.starts, (n) => new Int32Array(n));
+    this.ends = grow(this.ends, (n) => new Int32Array(n));
+    this.skipped = grow(this.skipped, (n) => new Uint8Array(n));
+    this.madeIn = grow(this.madeIn, (n) => new Int32Array(n));
+    this.drawnIn = grow(this.drawnIn, (n) => new Int32Array(n));
   }
 
   /** An entry starts drawing: its calls follow. */
@@ -81,8 +108,10 @@ export class DrawOps {
   /** Takes back the room of calls no entry holds, once they are most of it; entries `0` up to `entries` may hold some. */
   compact(entries: number): void {
     if (this.count < 1024 || this.count < this._held * 2) return;
-    const nums = new Float64Array(Math.max(STRIDE * 64, this._held * STRIDE * 2));
-    const images: (CanvasImageSource | null)[] = [];
+    // The two rooms take turns, so taking back allocates only while the calls held grow.
+    let nums = this._spareNums;
+    if (nums.length < this._held * STRIDE * 2) nums = new Float64Array(Math.max(STRIDE * 64, this._held * STRIDE * 2));
+    const images = this._spareImages;
     let at = 0;
     for (let i = 0; i < entries; i++) {
       if (this.kept[i] === 0) continue;
@@ -94,6 +123,9 @@ export class DrawOps {
       this.ends[i] = at + n;
       at += n;
     }
+    this._spareNums = this.nums;
+    this._spareImages = this.images;
+    this._spareImages.length = 0;
     this.nums = nums;
     this.images = images;
     this.count = at;

@@ -128,6 +128,10 @@ function play(incremental: boolean, start: number): { frames: string[][]; replay
     () => (label.string = `Level ${Math.floor(random() * 9)}`),
     () => added.push(sprite(pick([root, board, ...pieces]), random() * 300, random() * 300).node),
     () => added.pop()?.destroy(),
+    () => {
+      if (added.length > 0) pick(added).setParent(pick([root, board, ...pieces]));
+    },
+    () => pick(sprites).node.setSiblingIndex(0),
     () => (bar.fillRange = random()),
     () => pick(pieces).children[0].setPosition(random() * 4, 0),
     () => pick(pieces).setPosition(random() * 300 - 150, 100),
@@ -184,6 +188,18 @@ describe("a frame worked out from what changed, the rest made from last frame's 
     }
     expect(renderer.stats.entriesLookedAt - looked).toBe(10);
     expect(renderer.stats.replayed - replayed).toBeGreaterThanOrEqual(10 * 299);
+    // A piece that leaves and one that joins are the only ones worked out and drawn afresh.
+    pieces[3].destroy();
+    const joined = new Node("joined");
+    board.addChild(joined);
+    joined.addComponent(Sprite)!.spriteFrame = look;
+    const lookedBefore = renderer.stats.entriesLookedAt;
+    const replayedBefore = renderer.stats.replayed;
+    rec.reset();
+    engine.tick(1 / 60);
+    expect(rec.count("drawImage")).toBe(300);
+    expect(renderer.stats.replayed - replayedBefore).toBeGreaterThanOrEqual(298);
+    expect(renderer.stats.entriesLookedAt - lookedBefore).toBeLessThan(310);
   });
 });
 

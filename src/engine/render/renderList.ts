@@ -37,13 +37,22 @@ export class RenderList {
    * opacity, matrix or own look, and for a cache anything under it.
    */
   changedIn = new Int32Array(0);
-  /** Goes up whenever entries join, leave or move in the list. */
-  layout = 0;
+  /**
+   * Each splice the last `sync` made, three numbers: where, entries taken out, entries put in; for
+   * whoever keeps data per entry (a whole new list counts in `builds` instead).
+   */
+  readonly splices: number[] = [];
   /** How many frames were worked out, and how many entries were looked at in all. */
   updates = 0;
   looked = 0;
-  /** Set when the next frame is to be worked out whole (entries came or went, or the view changed). */
+  /** Set when the next frame is to be worked out whole (a new list, or the view changed). */
   private _whole = true;
+  /** Nodes whose subtrees were flattened again since the last update: theirs is worked out anew. */
+  private readonly _patched: Node[] = [];
+  /** The first entry a splice of this sync moved. */
+  private _movedFrom = 0;
+  private readonly _nowSet = new Set<Node>();
+  private readonly _beforeSet = new Set<Node>();
   private readonly _roots: number[] = [];
   private _locals = new Float64Array(0);
   /** The node's `_localSerial` that `_locals` holds. */
@@ -69,34 +78,75 @@ export class RenderList {
    * again and spliced in; otherwise the whole list is made again.
    */
   sync(root: Node): void {
+    this.splices.length = 0;
     if (root === this._root && updateOrder.tree === this._order && drawerRegistry.version === this._drawers) return;
     const changed = updateOrder.takeChangedParents();
     const patchable = root === this._root && drawerRegistry.version === this._drawers && changed !== null;
     this._root = root;
     this._order = updateOrder.tree;
     this._drawers = drawerRegistry.version;
-    this.layout += 1;
-    this._whole = true;
     if (patchable) {
+      this._movedFrom = this.count;
       for (const parent of changed) this._patch(parent);
-      return;
+    } else {
+      this.builds += 1;
+      this._whole = true;
+      this._movedFrom = 0;
+      this._splice(0, this.count, root, -1);
+      this.splices.length = 0;
     }
-    this.builds += 1;
-    this._splice(0, this.count, root, -1);
+    // Entries after the first splice moved.
+    for (let i = this._movedFrom; i < this.count; i++) this.nodes[i]._renderEntry = i;
   }
 
-  /** Flattens the subtree of a node in the list again; a node not in it is new or gone, and its changed ancestor covers it. */
+  /**
+   * Brings a node's children in the list in line with its children now: children that left are
+   * taken out with their subtrees, children that came (or moved among the others) are flattened in;
+   * the rest stay as they are. A node not in the list is new or gone, and its changed ancestor covers it.
+   */
   private _patch(node: Node): void {
-    const at = this.nodes.indexOf(node);
-    if (at >= 0) this._splice(at, this.ends[at], node, this.parents[at]);
+    const at = this._entryOf(node);
+    if (at < 0) return;
+    const children = node._children;
+    const now = this._nowSet;
+    const before = this._beforeSet;
+    now.clear();
+    before.clear();
+    for (let k = 0; k < children.length; k++) now.add(children[k]);
+    for (let e = at + 1; e < this.ends[at]; e = this.ends[e]) before.add(this.nodes[e]);
+    let e = at + 1;
+    let k = 0;
+    while (e < this.ends[at] || k < children.length) {
+      const old = e < this.ends[at] ? this.nodes[e] : null;
+      const child = k < children.length ? children[k] : null;
+      if (old !== null && old === child) {
+        e = this.ends[e];
+        k++;
+      } else if (old !== null && (child === null || !now.has(old) || before.has(child))) {
+        // Gone, or out of order: taken out here (a moved one comes back in where it stands now).
+        before.delete(old);
+        this._splice(e, this.ends[e], null, at);
+      } else {
+        this._splice(e, e, child, at);
+        this._patched.push(child!);
+        e = this.ends[e];
+        k++;
+      }
+    }
   }
 
-  /** Puts `node`'s subtree, flattened, where entries `from` up to `to` were; `parent` is its parent entry. */
-  private _splice(from: number, to: number, node: Node, parent: number): void {
+  /** Where a node is in the list, -1 when it is not. */
+  private _entryOf(node: Node): number {
+    const at = node._renderEntry;
+    return at >= 0 && at < this.count && this.nodes[at] === node ? at : this.nodes.indexOf(node);
+  }
+
+  /** Puts `node`'s subtree (none for null), flattened, where entries `from` up to `to` were; `parent` is its parent entry. */
+  private _splice(from: number, to: number, node: Node | null, parent: number): void {
     const nodes: Node[] = [];
     const parents: number[] = [];
     const ends: number[] = [];
-    collect(node, -1, nodes, parents, ends);
+    if (node !== null) collect(node, -1, nodes, parents, ends);
     const added = nodes.length;
     const delta = added - (to - from);
     const old = this.count;
@@ -104,13 +154,15 @@ export class RenderList {
     this._reserve(n);
     if (delta !== 0) {
       // Entries after the subtree move by delta, and so do the indices that point at or past them.
-      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this._localSerials, this._matSerials, this._fromParent, this._versions]) arr.copyWithin(from + added, to, old);
+      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this.changedIn, this._localSerials, this._matSerials, this._fromParent, this._versions])
+        arr.copyWithin(from + added, to, old);
       for (const arr of [this.mats, this._locals]) arr.copyWithin((from + added) * 6, to * 6, old * 6);
       for (let i = from + added; i < n; i++) {
         if (this.parents[i] >= to) this.parents[i] += delta;
         this.ends[i] += delta;
       }
-      for (let i = 0; i < from; i++) if (this.ends[i] >= to) this.ends[i] += delta;
+      // So do the ends of the subtrees that hold the splice.
+      for (let p = parent; p >= 0; p = this.parents[p]) this.ends[p] += delta;
     }
     this.nodes.splice(from, to - from, ...nodes);
     this.plans.splice(from, to - from, ...nodes.map(planOf));
@@ -123,9 +175,9 @@ export class RenderList {
       this._fromParent[i] = NO_SERIAL;
       this._versions[i] = this.plans[i].componentsVersion;
     }
-    // Entries after the splice moved too.
-    for (let i = from; i < n; i++) this.nodes[i]._renderEntry = i;
     this.count = n;
+    this._movedFrom = Math.min(this._movedFrom, from);
+    this.splices.push(from, to - from, added);
   }
 
   /** The view's mapping of design units (y up) to canvas pixels (y down). */
@@ -168,35 +220,23 @@ export class RenderList {
     } else if (this._whole || whole) this._updateRange(0, this.count);
     else this._updateMarked(marked);
     this._whole = false;
+    this._patched.length = 0;
     // Marks made from now on carry a later epoch than the one just worked out.
     this._seen = epoch;
   }
 
   /**
-   * Works out the subtrees of the nodes marked since last frame (only they can have changed), each
-   * from its outermost cache up (a cache's picture holds its subtree). Their ancestors are known to
-   * draw as they did; whatever else was not looked at is unchanged with everything under it.
+   * Works out the subtrees of the nodes marked since last frame and of those flattened again (only
+   * they can have changed), each from its outermost cache up (a cache's picture holds its subtree).
+   * Their ancestors are known to draw as they did; whatever else was not looked at is unchanged with
+   * everything under it.
    */
   private _updateMarked(marked: readonly RenderMarked[]): void {
-    const { nodes, plans, parents, ends, shown } = this;
     const roots = this._roots;
     roots.length = 0;
-    for (let k = 0; k < marked.length; k++) {
-      const at = marked[k]._renderEntry;
-      if (at < 0 || at >= this.count || nodes[at] !== marked[k]) continue;
-      let root = at;
-      let hidden = false;
-      for (let p = parents[at]; p >= 0; p = parents[p]) {
-        if (shown[p] === 0) {
-          hidden = true;
-          break;
-        }
-        const cache = plans[p].cache;
-        if (cache !== null && cache._enabledInHierarchy) root = p;
-      }
-      // Under a hidden node it is looked at once that node shows again.
-      if (!hidden) roots.push(root);
-    }
+    for (let k = 0; k < marked.length; k++) this._addRoot(marked[k]);
+    for (let k = 0; k < this._patched.length; k++) this._addRoot(this._patched[k]);
+    const ends = this.ends;
     roots.sort((a, b) => a - b);
     let covered = 0;
     for (let k = 0; k < roots.length; k++) {
@@ -205,6 +245,21 @@ export class RenderList {
       covered = ends[root];
       this._updateRange(root, covered);
     }
+  }
+
+  /** The entry to work out from for a node that changed, unless it is not in the list or lies under one that does not show. */
+  private _addRoot(node: RenderMarked): void {
+    const { nodes, plans, parents, shown } = this;
+    const at = node._renderEntry;
+    if (at < 0 || at >= this.count || nodes[at] !== node) return;
+    let root = at;
+    for (let p = parents[at]; p >= 0; p = parents[p]) {
+      // Under a hidden node it is looked at once that node shows again.
+      if (shown[p] === 0) return;
+      const cache = plans[p].cache;
+      if (cache !== null && cache._enabledInHierarchy) root = p;
+    }
+    this._roots.push(root);
   }
 
   /** Works out entries `from` up to `to`, a run of whole subtrees whose parent entries are worked out already. */
