@@ -74,8 +74,8 @@ export class RenderList {
   private _drawers = -1;
 
   /**
-   * Follows the tree: where only a few nodes' children changed, just their subtrees are flattened
-   * again and spliced in; otherwise the whole list is made again.
+   * Follows the tree: where only a few nodes' children changed, just the children that came or went
+   * are spliced in or out (see `splices`); otherwise the whole list is made again.
    */
   sync(root: Node): void {
     this.splices.length = 0;
@@ -133,6 +133,9 @@ export class RenderList {
         k++;
       }
     }
+    // Gone nodes are not held on to.
+    now.clear();
+    before.clear();
   }
 
   /** Where a node is in the list, -1 when it is not. */
