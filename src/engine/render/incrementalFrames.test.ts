@@ -47,6 +47,18 @@ function comparable(calls: RecordedCall[]): string[] {
  * A scene of pictures, caches, a mask, fills, a dimmed group and text, changed at random for many
  * frames (the same changes for the same seed): each frame's canvas calls.
  */
+
+/** A 40 x 20 sprite showing `look`, at (x, y) under `parent`. */
+function addSprite(parent: Node, name: string, x: number, y: number, look: SpriteFrame): Sprite {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.setPosition(x, y);
+  const s = n.addComponent(Sprite)!;
+  s.sizeMode = SizeMode.CUSTOM;
+  n.getComponent(UITransform)!.setContentSize(40, 20);
+  s.spriteFrame = look;
+  return s;
+}
 function play(incremental: boolean, start: number): { frames: string[][]; replayed: number; looked: number } {
   const engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
   const rec = recordingContext(720, 1500);
@@ -62,13 +74,7 @@ function play(incremental: boolean, start: number): { frames: string[][]; replay
   const looks = ["a", "b", "c"].map((n) => frameNamed(n));
   const sprites: Sprite[] = [];
   const sprite = (parent: Node, x: number, y: number, look = pick(looks)) => {
-    const n = new Node(`s${sprites.length}`);
-    parent.addChild(n);
-    n.setPosition(x, y);
-    const s = n.addComponent(Sprite)!;
-    s.sizeMode = SizeMode.CUSTOM;
-    n.getComponent(UITransform)!.setContentSize(40, 20);
-    s.spriteFrame = look;
+    const s = addSprite(parent, `s${sprites.length}`, x, y, look);
     sprites.push(s);
     return s;
   };
@@ -167,16 +173,7 @@ describe("a frame worked out from what changed, the rest made from last frame's 
     engine.newRoot().addChild(board);
     const look = frameNamed("piece");
     const pieces: Node[] = [];
-    for (let k = 0; k < 300; k++) {
-      const n = new Node(`p${k}`);
-      board.addChild(n);
-      n.setPosition(k, k);
-      const s = n.addComponent(Sprite)!;
-      s.sizeMode = SizeMode.CUSTOM;
-      n.getComponent(UITransform)!.setContentSize(40, 20);
-      s.spriteFrame = look;
-      pieces.push(n);
-    }
+    for (let k = 0; k < 300; k++) pieces.push(addSprite(board, `p${k}`, k, k, look).node);
     engine.tick(1 / 60);
     const looked = renderer.stats.entriesLookedAt;
     const replayed = renderer.stats.replayed;
