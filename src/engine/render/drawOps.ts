@@ -36,7 +36,7 @@ export class DrawOps {
   skipped = new Uint8Array(0);
   /** The list's update the calls were made in. */
   madeIn = new Int32Array(0);
-  /** The list's update it was last drawn afresh in, kept or not; 0 for never. */
+  /** The list's update it was last drawn afresh in, kept or not (left as it was for new entries: at worst one more frame drawn afresh). */
   drawnIn = new Int32Array(0);
   /** Calls that entries hold. */
   private _held = 0;
@@ -48,7 +48,6 @@ export class DrawOps {
   clear(entries: number): void {
     this._room(entries);
     this.kept.fill(0);
-    this.drawnIn.fill(0);
     this.count = 0;
     this._held = 0;
     this.images.length = 0;
@@ -63,7 +62,6 @@ export class DrawOps {
     for (let i = from; i < from + removed; i++) if (this.kept[i] === 1) this._held -= this.ends[i] - this.starts[i];
     if (added !== removed) for (const arr of [this.kept, this.starts, this.ends, this.skipped, this.madeIn, this.drawnIn]) arr.copyWithin(from + added, from + removed, entries);
     this.kept.fill(0, from, from + added);
-    this.drawnIn.fill(0, from, from + added);
   }
 
   private _room(entries: number): void {

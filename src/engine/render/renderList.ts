@@ -51,7 +51,6 @@ export class RenderList {
   private readonly _patched: Node[] = [];
   /** The first entry a splice of this sync moved. */
   private _movedFrom = 0;
-  private readonly _nowSet = new Set<Node>();
   private readonly _beforeSet = new Set<Node>();
   private readonly _roots: number[] = [];
   private _locals = new Float64Array(0);
@@ -105,14 +104,12 @@ export class RenderList {
    * the rest stay as they are. A node not in the list is new or gone, and its changed ancestor covers it.
    */
   private _patch(node: Node): void {
-    const at = this._entryOf(node);
+    // Where it was last put, unless entries moved since.
+    let at = node._renderEntry;
+    if (this.nodes[at] !== node) at = this.nodes.indexOf(node);
     if (at < 0) return;
     const children = node._children;
-    const now = this._nowSet;
     const before = this._beforeSet;
-    now.clear();
-    before.clear();
-    for (let k = 0; k < children.length; k++) now.add(children[k]);
     for (let e = at + 1; e < this.ends[at]; e = this.ends[e]) before.add(this.nodes[e]);
     let e = at + 1;
     let k = 0;
@@ -122,7 +119,7 @@ export class RenderList {
       if (old !== null && old === child) {
         e = this.ends[e];
         k++;
-      } else if (old !== null && (child === null || !now.has(old) || before.has(child))) {
+      } else if (old !== null && (child === null || old._parent !== node || before.has(child))) {
         // Gone, or out of order: taken out here (a moved one comes back in where it stands now).
         before.delete(old);
         this._splice(e, this.ends[e], null, at);
@@ -134,14 +131,7 @@ export class RenderList {
       }
     }
     // Gone nodes are not held on to.
-    now.clear();
     before.clear();
-  }
-
-  /** Where a node is in the list, -1 when it is not. */
-  private _entryOf(node: Node): number {
-    const at = node._renderEntry;
-    return at >= 0 && at < this.count && this.nodes[at] === node ? at : this.nodes.indexOf(node);
   }
 
   /** Puts `node`'s subtree (none for null), flattened, where entries `from` up to `to` were; `parent` is its parent entry. */
