@@ -105,6 +105,7 @@ interface Summary {
   renderMean: number;
   replayMedian: number;
   replayMean: number;
+  byFrameMedian: number;
   draws: DrawFigures;
 }
 
@@ -132,14 +133,31 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
   const d = f.draws;
   const paired = summarise(d.timed);
   const replay = summarise(f.replay);
+  const byFrame = summarise(frameRatios(d, f.replay));
   console.log(
     `  main thread per drawn frame ${fmt(perDrawnTaskMs)}; per drawn frame ${d.drawImage.toFixed(1)} drawImage, ${d.setTransform.toFixed(1)} setTransform, painted ${d.painted.toFixed(2)}x the canvas (${d.frames} frames)`,
   );
   console.log(`  render of drawn frames median ${fmt(render.median)}, mean ${fmt(render.mean)}`);
   console.log(
-    `  played on: render of ${d.timed.length} frames median ${fmt(paired.median)}, mean ${fmt(paired.mean)}; bare replay of the calls of ${d.kept} probed ones between median ${fmt(replay.median)}, mean ${fmt(replay.mean)} (${d.picturing} frames that painted offscreen left out)`,
+    `  played on: render of ${d.timed.length} frames median ${fmt(paired.median)}, mean ${fmt(paired.mean)}; bare replay of the calls of ${d.kept} probed ones between median ${fmt(replay.median)}, mean ${fmt(replay.mean)} (${d.picturing} frames that painted offscreen left out); frame by frame, render over the replay of the frame before median ${byFrame.median.toFixed(2)}x (${d.timedAfter.filter((k) => k >= 0).length} pairs)`,
   );
-  return { perDrawnTaskMs, renderMedian: paired.median, renderMean: paired.mean, replayMedian: replay.median, replayMean: replay.mean, draws: d };
+  return { perDrawnTaskMs, renderMedian: paired.median, renderMean: paired.mean, replayMedian: replay.median, replayMean: replay.mean, byFrameMedian: byFrame.median, draws: d };
+}
+
+/**
+ * Each timed render over the replay of the kept frame drawn just before it (its median over the
+ * rounds): neighbours show nearly the same, so what the play happened to show cancels out.
+ */
+function frameRatios(d: DrawFigures, replay: number[]): number[] {
+  const rounds = replay.length / Math.max(1, d.kept);
+  const ratios: number[] = [];
+  d.timed.forEach((ms, i) => {
+    const k = d.timedAfter[i];
+    if (k < 0) return;
+    const times = Array.from({ length: rounds }, (_, r) => replay[r * d.kept + k]);
+    ratios.push(ms / summarise(times).median);
+  });
+  return ratios;
 }
 
 export async function run(): Promise<void> {
@@ -162,7 +180,8 @@ export async function run(): Promise<void> {
         `${rate}x CPU: draws per drawn frame ${now.draws.drawImage.toFixed(0)} (main ${today.draws.drawImage.toFixed(0)}); painted ${now.draws.painted.toFixed(2)}x (main ${today.draws.painted.toFixed(2)}x); ` +
           `main thread per drawn frame ${fmt(now.perDrawnTaskMs)} = ${(now.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x main's ${fmt(today.perDrawnTaskMs)} ` +
           `(backing held at dpr 2: ${fmt(fixed.perDrawnTaskMs)} = ${(fixed.perDrawnTaskMs / today.perDrawnTaskMs).toFixed(2)}x); ` +
-          `render / bare replay median ${(now.renderMedian / now.replayMedian).toFixed(2)}x, mean ${(now.renderMean / now.replayMean).toFixed(2)}x (main ${(today.renderMedian / today.replayMedian).toFixed(2)}x, ${(today.renderMean / today.replayMean).toFixed(2)}x)`,
+          `render / bare replay median ${(now.renderMedian / now.replayMedian).toFixed(2)}x, mean ${(now.renderMean / now.replayMean).toFixed(2)}x, frame by frame ${now.byFrameMedian.toFixed(2)}x ` +
+          `(main ${(today.renderMedian / today.replayMedian).toFixed(2)}x, ${(today.renderMean / today.replayMean).toFixed(2)}x, ${today.byFrameMedian.toFixed(2)}x)`,
       );
     }
     const look = await compareLooks(browser, mainServer.url, treeServer.url);

@@ -20,6 +20,8 @@ export interface DrawFigures {
   painted: number;
   /** The engine's render of the drawn frames between the probed ones, in ms. */
   timed: number[];
+  /** For each timed frame, the kept probed frame drawn just before it (its replay's index), or -1. */
+  timedAfter: number[];
   /** Drawn frames that painted offscreen (in neither set). */
   picturing: number;
   /** Probed frames kept for the replay. */
@@ -94,7 +96,9 @@ export function installCanvasProbe(page: Page): Promise<void> {
     const store = window as unknown as { __frames: FrameSample[] };
     const bare = Object.getPrototypeOf(ctx) as object;
     const probed = Object.create(bare) as Record<string, unknown>;
-    const probe = { frames: [] as Call[][], timed: [] as number[], picturing: 0, counts: { frames: 0, drawImage: 0, setTransform: 0, painted: 0 } };
+    const probe = { frames: [] as Call[][], timed: [] as number[], timedAfter: [] as number[], picturing: 0, counts: { frames: 0, drawImage: 0, setTransform: 0, painted: 0 } };
+    // The kept frame the last tick drew, if it was one.
+    let lastKept = -1;
     (window as unknown as { __probe: typeof probe }).__probe = probe;
     let calls: Call[] = [];
     for (const name of Object.getOwnPropertyNames(bare)) {
@@ -159,24 +163,40 @@ export function installCanvasProbe(page: Page): Promise<void> {
       } finally {
         if (probing) Object.setPrototypeOf(ctx, bare);
       }
+      const after = lastKept;
+      lastKept = -1;
       if (hook.renderStats.framesDrawn === drawn) return;
       const picturing = (hook.renderStats.offscreenPaints ?? 0) !== paints;
       if (picturing) probe.picturing++;
       if (probing) count(calls);
       // Both sets end together, so they cover the same stretch of play.
       if (picturing || probe.frames.length >= kept) return;
-      if (probing) probe.frames.push(calls);
-      else probe.timed.push(store.__frames[store.__frames.length - 1]?.render ?? NaN);
+      if (probing) {
+        probe.frames.push(calls);
+        lastKept = probe.frames.length - 1;
+      } else {
+        probe.timed.push(store.__frames[store.__frames.length - 1]?.render ?? NaN);
+        probe.timedAfter.push(after);
+      }
     };
   }, KEPT_FRAMES);
 }
 
 export function drawFigures(page: Page): Promise<DrawFigures> {
   return page.evaluate(() => {
-    const probe = (window as unknown as { __probe: { counts: DrawFigures; timed: number[]; picturing: number; frames: unknown[] } }).__probe;
+    const probe = (window as unknown as { __probe: { counts: DrawFigures; timed: number[]; timedAfter: number[]; picturing: number; frames: unknown[] } }).__probe;
     const c = probe.counts;
     const n = Math.max(1, c.frames);
-    return { frames: c.frames, drawImage: c.drawImage / n, setTransform: c.setTransform / n, painted: c.painted / n, timed: probe.timed, picturing: probe.picturing, kept: probe.frames.length };
+    return {
+      frames: c.frames,
+      drawImage: c.drawImage / n,
+      setTransform: c.setTransform / n,
+      painted: c.painted / n,
+      timed: probe.timed,
+      timedAfter: probe.timedAfter,
+      picturing: probe.picturing,
+      kept: probe.frames.length,
+    };
   });
 }
 
