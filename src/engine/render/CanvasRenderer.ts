@@ -182,6 +182,7 @@ export class CanvasRenderer implements FrameRenderer {
     const changedIn = list.changedIn;
     const tick = list.updates;
     let keeping = false;
+    let replayed = 0;
     let i = from;
     while (i < to) {
       // A mask's clip is undone once its subtree is drawn.
@@ -197,7 +198,7 @@ export class CanvasRenderer implements FrameRenderer {
         // Unchanged since it was last drawn: its calls are made again, without its draw functions.
         if (ops.kept[i] === 1 && changedIn[i] <= ops.madeIn[i]) {
           ops.play(i, this._ctx, dc);
-          this.stats.replayed += 1;
+          replayed += 1;
           i = ops.skipped[i] === 1 ? ends[i] : i + 1;
           continue;
         }
@@ -241,6 +242,7 @@ export class CanvasRenderer implements FrameRenderer {
       maskEnds.pop();
       dc.restore();
     }
+    this.stats.replayed += replayed;
   }
 
   /** Keeps what entry `i` drew this frame for the next one, unless it drew on the context directly or was not `keeping` it. */
