@@ -4,10 +4,10 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { UITransform } from "../ui/UITransform";
 import { UIOpacity } from "../ui/UIOpacity";
-import { ImageAsset, SpriteFrame } from "../assets/kinds";
+import type { SpriteFrame } from "../assets/kinds";
 import { drawTags } from "./testing/recordingRenderer";
 import { Color } from "../math/Color";
-import { FillType, Sprite, SizeMode, SpriteType } from "../components/Sprite";
+import { FillType, Sprite, SpriteType } from "../components/Sprite";
 import { Label } from "../components/Label";
 import { Mask } from "../components/Mask";
 import { RenderCache } from "../components/RenderCache";
@@ -18,15 +18,12 @@ import { Animation } from "../widgets/Animation";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { registerDrawer } from "./drawers";
 import { recordingContext, recordingSurfaces, type RecordedCall } from "./testing/recordingContext";
+import { addTestSprite, taggedFrame } from "./testing/testSprites";
 
 const FRAMES = 400;
 
 function frameNamed(name: string, insets = 0): SpriteFrame {
-  const image = new ImageAsset();
-  image.width = 40;
-  image.height = 20;
-  image.source = { tag: name };
-  const f = SpriteFrame.fromImage(image, name);
+  const f = taggedFrame(name);
   f.insets = { left: insets, right: insets, top: insets, bottom: insets };
   return f;
 }
@@ -48,17 +45,6 @@ function comparable(calls: RecordedCall[]): string[] {
  * frames (the same changes for the same seed): each frame's canvas calls.
  */
 
-/** A 40 x 20 sprite showing `look`, at (x, y) under `parent`. */
-function addSprite(parent: Node, name: string, x: number, y: number, look: SpriteFrame): Sprite {
-  const n = new Node(name);
-  parent.addChild(n);
-  n.setPosition(x, y);
-  const s = n.addComponent(Sprite)!;
-  s.sizeMode = SizeMode.CUSTOM;
-  n.getComponent(UITransform)!.setContentSize(40, 20);
-  s.spriteFrame = look;
-  return s;
-}
 function play(incremental: boolean, start: number): { frames: string[][]; replayed: number; looked: number } {
   const engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
   const rec = recordingContext(720, 1500);
@@ -74,7 +60,7 @@ function play(incremental: boolean, start: number): { frames: string[][]; replay
   const looks = ["a", "b", "c"].map((n) => frameNamed(n));
   const sprites: Sprite[] = [];
   const sprite = (parent: Node, x: number, y: number, look = pick(looks)) => {
-    const s = addSprite(parent, `s${sprites.length}`, x, y, look);
+    const s = addTestSprite(parent, `s${sprites.length}`, look, x, y);
     sprites.push(s);
     return s;
   };
@@ -173,7 +159,7 @@ describe("a frame worked out from what changed, the rest made from last frame's 
     engine.newRoot().addChild(board);
     const look = frameNamed("piece");
     const pieces: Node[] = [];
-    for (let k = 0; k < 300; k++) pieces.push(addSprite(board, `p${k}`, k, k, look).node);
+    for (let k = 0; k < 300; k++) pieces.push(addTestSprite(board, `p${k}`, look, k, k).node);
     engine.tick(1 / 60);
     const looked = renderer.stats.entriesLookedAt;
     const replayed = renderer.stats.replayed;

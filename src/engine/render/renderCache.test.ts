@@ -1,41 +1,28 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { Node } from "../core/Node";
-import { UITransform } from "../ui/UITransform";
 import { UIOpacity } from "../ui/UIOpacity";
-import { ImageAsset, SpriteFrame } from "../assets/kinds";
+import type { SpriteFrame } from "../assets/kinds";
 import { Color } from "../math/Color";
-import { Sprite, SizeMode } from "../components/Sprite";
+import type { Sprite } from "../components/Sprite";
 import { RenderCache } from "../components/RenderCache";
 import type { CanvasRenderer } from "./CanvasRenderer";
 import type { RecordingContext, RecordingSurface } from "./testing/recordingContext";
 import { drawTags as tags, recordingRenderer } from "./testing/recordingRenderer";
+import { addTestSprite, taggedFrame } from "./testing/testSprites";
 
 const frames = new Map<string, SpriteFrame>();
-/** One 40 x 20 picture per name, tagged with it, so draws can be told apart. */
+/** One picture per name, shared by the sprites of that name. */
 function frameNamed(name: string): SpriteFrame {
   let f = frames.get(name);
   if (!f) {
-    const image = new ImageAsset();
-    image.width = 40;
-    image.height = 20;
-    image.source = { tag: name };
-    f = SpriteFrame.fromImage(image, name);
+    f = taggedFrame(name);
     frames.set(name, f);
   }
   return f;
 }
 
-function sprite(parent: Node, name: string, x = 0, y = 0): Sprite {
-  const n = new Node(name);
-  parent.addChild(n);
-  n.setPosition(x, y);
-  const s = n.addComponent(Sprite)!;
-  s.sizeMode = SizeMode.CUSTOM;
-  n.getComponent(UITransform)!.setContentSize(40, 20);
-  s.spriteFrame = frameNamed(name);
-  return s;
-}
+const sprite = (parent: Node, name: string, x = 0, y = 0): Sprite => addTestSprite(parent, name, frameNamed(name), x, y);
 
 /** A seat-like piece: a socket, a shadow a little below and a head, stacked on one node. */
 function piece(parent: Node, x: number, y: number, shared = false): { node: Node; head: Sprite } {
