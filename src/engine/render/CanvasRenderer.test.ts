@@ -265,8 +265,9 @@ describe("CanvasRenderer", () => {
           n.addComponent(Label)!.string = "first";
         },
       ],
-    ])("clears every frame when %s", (_name, alpha, change) => {
+    ])("clears every frame when %s, from the frame it happens in", (_name, alpha, change) => {
       const b = backdrop(alpha);
+      engine.tick();
       change(b);
       expect(clearsPerFrame(b)).toEqual([1, 1, 1]);
     });

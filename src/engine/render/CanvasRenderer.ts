@@ -72,6 +72,10 @@ export class CanvasRenderer implements FrameRenderer {
   private _lastBuild = -1;
   private _lastCount = 0;
   private _lastCover: Sprite | null = null;
+  /** The entry `_lastCover` was found at, and the canvas size it covered. */
+  private _coverAt = -1;
+  private _coverWidth = 0;
+  private _coverHeight = 0;
   private readonly _incremental: boolean;
 
   constructor(options: CanvasRendererOptions) {
@@ -117,7 +121,7 @@ export class CanvasRenderer implements FrameRenderer {
     ctx.globalAlpha = 1;
     this._dc.forgetState();
     // An opaque background over the whole canvas paints every pixel anyway.
-    const cover = this._coveringSprite(canvas.width, canvas.height);
+    const cover = this._coverHolds(canvas.width, canvas.height) ? this._lastCover : this._coveringSprite(canvas.width, canvas.height);
     this._dc.cover = cover;
     if (cover === null) ctx.clearRect(0, 0, canvas.width, canvas.height);
     this._frame += 1;
@@ -145,6 +149,16 @@ export class CanvasRenderer implements FrameRenderer {
     renderState.dirty = false;
   }
 
+  /** Last frame's cover covers again: the same list and canvas, and nothing up to its entry changed. */
+  private _coverHolds(width: number, height: number): boolean {
+    const list = this._list;
+    if (this._lastCover === null || !this._incremental || list.builds !== this._lastBuild || list.splices.length > 0) return false;
+    if (width !== this._coverWidth || height !== this._coverHeight) return false;
+    const { changedIn, updates } = list;
+    for (let i = 0; i <= this._coverAt; i++) if (changedIn[i] === updates) return false;
+    return true;
+  }
+
   /** The sprite drawn first this frame when it covers the canvas with an opaque picture. */
   private _coveringSprite(width: number, height: number): Sprite | null {
     const { count, plans, ends, shown, opacities } = this._list;
@@ -160,7 +174,11 @@ export class CanvasRenderer implements FrameRenderer {
       if (first !== null) {
         if (!first._enabledInHierarchy || plan.firstDraw !== (drawSprite as DrawFn)) return null;
         this._prepare(i, plan, opacities[i], this._dc, null);
-        return spriteCoversCanvas(first as Sprite, this._dc, width, height) ? (first as Sprite) : null;
+        if (!spriteCoversCanvas(first as Sprite, this._dc, width, height)) return null;
+        this._coverAt = i;
+        this._coverWidth = width;
+        this._coverHeight = height;
+        return first as Sprite;
       }
       i++;
     }

@@ -88,7 +88,8 @@ export class TweenSystem {
     const runs = this._runs;
     let kept = 0;
     for (let i = 0; i < runs.length; i++) if (!runs[i].stopped) runs[kept++] = runs[i];
-    runs.length = kept;
+    // Setting the length goes through the runtime even when it stays: most frames stop nothing.
+    if (kept < runs.length) runs.length = kept;
   }
 }
 
