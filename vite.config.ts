@@ -3,12 +3,12 @@ import { resolve } from "node:path";
 import { devPagesPlugin, OUTPUT_OPTIONS, SHARED_BUILD } from "./tools/devPagesPlugin.mjs";
 import { dropTestFixturesPlugin } from "./tools/dropTestFixtures.mjs";
 import { packResourcesPlugin } from "./tools/packResourcesPlugin.mjs";
-import { planckSourcePlugin } from "./tools/planckSourcePlugin.mjs";
+import { planckShakingPlugin } from "./tools/planckShakingPlugin.mjs";
 
 // The resources bundle is served as static files under /resources/ and shipped as packs there.
 export default defineConfig({
   publicDir: "assets",
-  plugins: [planckSourcePlugin(), dropTestFixturesPlugin(), packResourcesPlugin(), devPagesPlugin()],
+  plugins: [planckShakingPlugin(), dropTestFixturesPlugin(), packResourcesPlugin(), devPagesPlugin()],
   build: {
     outDir: "dist",
     ...SHARED_BUILD,
