@@ -5,6 +5,14 @@ import { drawerRegistry } from "./drawers";
 import { planOf, type RenderPlan } from "./renderPlan";
 
 const NO_SERIAL = -1;
+// What an entry's plan holds, kept beside the entry: most entries have neither, and reading the
+// plan itself to learn that is a memory miss per entry each frame.
+const HAS_OPACITY = 1;
+const HAS_CACHE = 2;
+
+function planKinds(plan: RenderPlan): number {
+  return (plan.opacities.length > 0 ? HAS_OPACITY : 0) | (plan.cache !== null ? HAS_CACHE : 0);
+}
 /** Matrix serials, shared by every list: a serial names one matrix whichever renderer made it. */
 let serials = 0;
 
@@ -62,6 +70,8 @@ export class RenderList {
   private _fromParent = new Float64Array(0);
   /** The node's `_componentsVersion` its plan was made for (read here, not from the plan, as most entries are only checked). */
   private _versions = new Float64Array(0);
+  /** `HAS_OPACITY` and `HAS_CACHE` of each entry's plan. */
+  private _kinds = new Uint8Array(0);
   /** 1 where the entry's showing, opacity or matrix changed this frame (its subtree is then looked at). */
   private _changed = new Uint8Array(0);
   /** The render epoch last worked out: nodes marked after it are looked at again. */
@@ -147,7 +157,7 @@ export class RenderList {
     this._reserve(n);
     if (delta !== 0) {
       // Entries after the subtree move by delta, and so do the indices that point at or past them.
-      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this.changedIn, this._localSerials, this._matSerials, this._fromParent, this._versions])
+      for (const arr of [this.parents, this.ends, this.shown, this.opacities, this.changedIn, this._localSerials, this._matSerials, this._fromParent, this._versions, this._kinds])
         arr.copyWithin(from + added, to, old);
       for (const arr of [this.mats, this._locals]) arr.copyWithin((from + added) * 6, to * 6, old * 6);
       for (let i = from + added; i < n; i++) {
@@ -167,6 +177,7 @@ export class RenderList {
       this._localSerials[i] = NO_SERIAL;
       this._fromParent[i] = NO_SERIAL;
       this._versions[i] = this.plans[i].componentsVersion;
+      this._kinds[i] = planKinds(this.plans[i]);
     }
     this.count = n;
     this._movedFrom = Math.min(this._movedFrom, from);
@@ -243,14 +254,14 @@ export class RenderList {
   /** The entry to work out from for a node that changed, unless it is not in the list or lies under one that does not show. */
   private _addRoot(node: RenderMarked): void {
     const { nodes, plans, parents, shown } = this;
+    const kinds = this._kinds;
     const at = node._renderEntry;
     if (at < 0 || at >= this.count || nodes[at] !== node) return;
     let root = at;
     for (let p = parents[at]; p >= 0; p = parents[p]) {
       // Under a hidden node it is looked at once that node shows again.
       if (shown[p] === 0) return;
-      const cache = plans[p].cache;
-      if (cache !== null && cache._enabledInHierarchy) root = p;
+      if ((kinds[p] & HAS_CACHE) !== 0 && plans[p].cache!._enabledInHierarchy) root = p;
     }
     this._roots.push(root);
   }
@@ -265,6 +276,7 @@ export class RenderList {
     const fromParent = this._fromParent;
     const versions = this._versions;
     const changed = this._changed;
+    const kinds = this._kinds;
     const view = this._view;
     const seen = this._seen;
     let i = from;
@@ -291,9 +303,12 @@ export class RenderList {
       if (versions[i] !== node._componentsVersion) {
         plans[i] = planOf(node);
         versions[i] = plans[i].componentsVersion;
+        kinds[i] = planKinds(plans[i]);
       }
-      const own = plans[i].opacities;
-      for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
+      if ((kinds[i] & HAS_OPACITY) !== 0) {
+        const own = plans[i].opacities;
+        for (let k = 0; k < own.length; k++) if (own[k]._enabled) opacity *= own[k].opacity / 255;
+      }
       if (!node._activeInHierarchy || opacity <= 0) {
         changed[i] = shown[i] === 1 ? 1 : 0;
         changedIn[i] = tick;
@@ -334,7 +349,7 @@ export class RenderList {
         matSerials[i] = ++serials;
         changed[i] = 1;
       }
-      if (changed[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && plans[i].cache !== null)) changedIn[i] = tick;
+      if (changed[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && (kinds[i] & HAS_CACHE) !== 0)) changedIn[i] = tick;
       i++;
     }
   }
@@ -359,6 +374,7 @@ export class RenderList {
     this._matSerials = grow(this._matSerials, f64);
     this._fromParent = grow(this._fromParent, f64);
     this._versions = grow(this._versions, f64);
+    this._kinds = grow(this._kinds, (len) => new Uint8Array(len));
     this._changed = new Uint8Array(size);
     this.changedIn = grow(this.changedIn, (len) => new Int32Array(len));
   }
