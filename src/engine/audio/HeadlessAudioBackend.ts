@@ -66,6 +66,8 @@ export class HeadlessAudioBackend implements AudioBackend {
   }
 
   update(dt: number): void {
+    // Runs every frame, in the browser too where it has no voices: nothing is made then.
+    if (this._voices.length === 0) return;
     for (const v of this._voices.slice()) v.advance(dt);
     this._voices = this._voices.filter((v) => !v.done);
   }
