@@ -119,6 +119,15 @@ function play(incremental: boolean, start: number): { frames: string[][]; replay
     () => (pick(sprites).spriteFrame = pick(looks)),
     () => (label.string = `Level ${Math.floor(random() * 9)}`),
     () => added.push(sprite(pick([root, board, ...pieces]), random() * 300, random() * 300).node),
+    () => {
+      // Plain nodes, which no component marks as they join, around a picture.
+      const group = new Node("group");
+      const inner = new Node("inner");
+      group.addChild(inner);
+      group.setPosition(random() * 300, random() * 300);
+      added.push(sprite(inner, 10, 10).node);
+      pick([root, board, ...pieces]).addChild(group);
+    },
     () => added.pop()?.destroy(),
     () => {
       if (added.length > 0) pick(added).setParent(pick([root, board, ...pieces]));
@@ -183,6 +192,49 @@ describe("a frame worked out from what changed, the rest made from last frame's 
     expect(rec.count("drawImage")).toBe(300);
     expect(renderer.stats.replayed - replayedBefore).toBeGreaterThanOrEqual(298);
     expect(renderer.stats.entriesLookedAt - lookedBefore).toBeLessThan(310);
+  });
+});
+
+describe("a group shown again", () => {
+  const hides: [string, (group: Node) => () => void][] = [
+    [
+      "turned off",
+      (group) => {
+        group.active = false;
+        return () => (group.active = true);
+      },
+    ],
+    [
+      "see-through",
+      (group) => {
+        const fade = group.addComponent(UIOpacity)!;
+        fade.opacity = 0;
+        return () => (fade.opacity = 255);
+      },
+    ],
+  ];
+  it.each(hides)("draws what changed under it while it was %s", (_, hide) => {
+    const engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
+    const rec = recordingContext(720, 1500);
+    director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory }));
+    const group = new Node("group");
+    engine.newRoot().addChild(group);
+    // One picture right under the group, one under a plain node in it.
+    const near = addTestSprite(group, "near", frameNamed("old"));
+    const holder = new Node("holder");
+    group.addChild(holder);
+    const deep = addTestSprite(holder, "deep", frameNamed("old"), 50, 0);
+    engine.tick(1 / 60);
+    engine.tick(1 / 60);
+    const show = hide(group);
+    engine.tick(1 / 60);
+    near.spriteFrame = frameNamed("new");
+    deep.spriteFrame = frameNamed("new");
+    engine.tick(1 / 60);
+    show();
+    rec.reset();
+    engine.tick(1 / 60);
+    expect(comparable(rec.calls).filter((c) => c.startsWith("drawImage"))).toEqual(["drawImage(new, -20, -10, 40, 20)", "drawImage(new, -20, -10, 40, 20)"]);
   });
 });
 

@@ -74,6 +74,14 @@ export class RenderList {
   private _kinds = new Uint8Array(0);
   /** 1 where the entry's showing, opacity or matrix changed this frame (its subtree is then looked at). */
   private _changed = new Uint8Array(0);
+  /**
+   * 1 where the entry's showing or opacity changed this frame, or an ancestor's did: such an entry
+   * is read and drawn afresh, as what changed under a hidden node was not followed.
+   */
+  private _looked = new Uint8Array(0);
+  /** The update in which the entry's node was marked, and in which a node under it was. */
+  private _markedIn = new Int32Array(0);
+  private _belowIn = new Int32Array(0);
   /** The render epoch last worked out: nodes marked after it are looked at again. */
   private _seen = 0;
   private readonly _view = new Float64Array(6);
@@ -239,6 +247,7 @@ export class RenderList {
     const roots = this._roots;
     roots.length = 0;
     for (let k = 0; k < marked.length; k++) this._addRoot(marked[k]);
+    // Entries flattened again start hidden, so everything under one is read as it shows.
     for (let k = 0; k < this._patched.length; k++) this._addRoot(this._patched[k]);
     const ends = this.ends;
     roots.sort((a, b) => a - b);
@@ -247,28 +256,37 @@ export class RenderList {
       const root = roots[k];
       if (root < covered) continue;
       covered = ends[root];
-      this._updateRange(root, covered);
+      this._updateRange(root, covered, true);
     }
   }
 
-  /** The entry to work out from for a node that changed, unless it is not in the list or lies under one that does not show. */
+  /** Notes a node that changed, and the entry to work out from for it unless it lies under one that does not show. */
   private _addRoot(node: RenderMarked): void {
     const { nodes, plans, parents, shown } = this;
     const kinds = this._kinds;
+    const belowIn = this._belowIn;
+    const tick = this.updates;
     const at = node._renderEntry;
     if (at < 0 || at >= this.count || nodes[at] !== node) return;
+    this._markedIn[at] = tick;
     let root = at;
+    let hidden = false;
     for (let p = parents[at]; p >= 0; p = parents[p]) {
+      belowIn[p] = tick;
       // Under a hidden node it is looked at once that node shows again.
-      if (shown[p] === 0) return;
+      if (shown[p] === 0) hidden = true;
       if ((kinds[p] & HAS_CACHE) !== 0 && plans[p].cache!._enabledInHierarchy) root = p;
     }
-    this._roots.push(root);
+    if (!hidden) this._roots.push(root);
   }
 
-  /** Works out entries `from` up to `to`, a run of whole subtrees whose parent entries are worked out already. */
-  private _updateRange(from: number, to: number): void {
-    const { nodes, plans, parents, ends, shown, opacities, mats, changedIn } = this;
+  /**
+   * Works out entries `from` up to `to`, a run of whole subtrees whose parent entries are worked out
+   * already. With `marks`, this update's marked nodes were noted (see `_addRoot`): the node of an
+   * entry not marked is not read unless its showing may have changed.
+   */
+  private _updateRange(from: number, to: number, marks = false): void {
+    const { nodes, plans, parents, ends, shown, opacities, changedIn } = this;
     const tick = this.updates;
     const locals = this._locals;
     const localSerials = this._localSerials;
@@ -276,22 +294,39 @@ export class RenderList {
     const fromParent = this._fromParent;
     const versions = this._versions;
     const changed = this._changed;
+    const looked = this._looked;
+    const markedIn = this._markedIn;
+    const belowIn = this._belowIn;
     const kinds = this._kinds;
-    const view = this._view;
     const seen = this._seen;
     let i = from;
     while (i < to) {
-      const node = nodes[i];
       const p = parents[i];
       const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
       this.looked += 1;
+      if (marks && markedIn[i] !== tick && (p < from || looked[p] === 0)) {
+        // Its node did not change, and neither did its parent's showing or opacity: at most the parent moved.
+        looked[i] = 0;
+        changed[i] = 0;
+        if (parentSerial !== fromParent[i] && shown[i] === 1) {
+          this._place(i, p, parentSerial);
+          changed[i] = 1;
+          changedIn[i] = tick;
+          i++;
+        } else if (belowIn[i] === tick && shown[i] === 1) {
+          if ((kinds[i] & HAS_CACHE) !== 0) changedIn[i] = tick;
+          i++;
+        } else i = ends[i];
+        continue;
+      }
+      const node = nodes[i];
       // Nothing in this subtree or above it changed: what it worked out last frame holds.
       if (
         node._selfMark <= seen &&
         node._subtreeMark <= seen &&
         node._localSerial === localSerials[i] &&
         parentSerial === fromParent[i] &&
-        (p < from || changed[p] === 0) &&
+        (p < from || (changed[p] === 0 && looked[p] === 0)) &&
         versions[i] === node._componentsVersion
       ) {
         changed[i] = 0;
@@ -317,13 +352,14 @@ export class RenderList {
         continue;
       }
       changed[i] = shown[i] === 0 || opacities[i] !== opacity ? 1 : 0;
+      looked[i] = changed[i] === 1 || (p >= from && looked[p] === 1) ? 1 : 0;
       shown[i] = 1;
       opacities[i] = opacity;
       const moved = node._localSerial !== localSerials[i];
       if (moved || parentSerial !== fromParent[i]) {
-        const o = i * 6;
         if (moved) {
           const m = node.getLocalMatrix();
+          const o = i * 6;
           locals[o] = m.a;
           locals[o + 1] = m.b;
           locals[o + 2] = m.c;
@@ -332,26 +368,33 @@ export class RenderList {
           locals[o + 5] = m.ty;
           localSerials[i] = node._localSerial;
         }
-        // This entry's matrix is its parent's (the view's for the root) times its node's local one.
-        const pm = p < 0 ? view : mats;
-        const q = p < 0 ? 0 : p * 6;
-        const pa = pm[q];
-        const pb = pm[q + 1];
-        const pc = pm[q + 2];
-        const pd = pm[q + 3];
-        mats[o] = pa * locals[o] + pc * locals[o + 1];
-        mats[o + 1] = pb * locals[o] + pd * locals[o + 1];
-        mats[o + 2] = pa * locals[o + 2] + pc * locals[o + 3];
-        mats[o + 3] = pb * locals[o + 2] + pd * locals[o + 3];
-        mats[o + 4] = pa * locals[o + 4] + pc * locals[o + 5] + pm[q + 4];
-        mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
-        fromParent[i] = parentSerial;
-        matSerials[i] = ++serials;
+        this._place(i, p, parentSerial);
         changed[i] = 1;
       }
-      if (changed[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && (kinds[i] & HAS_CACHE) !== 0)) changedIn[i] = tick;
+      if (changed[i] !== 0 || looked[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && (kinds[i] & HAS_CACHE) !== 0)) changedIn[i] = tick;
       i++;
     }
+  }
+
+  /** Makes entry i's canvas matrix: its parent's (the view's for the root) times its node's local one. */
+  private _place(i: number, p: number, parentSerial: number): void {
+    const { mats } = this;
+    const locals = this._locals;
+    const pm = p < 0 ? this._view : mats;
+    const q = p < 0 ? 0 : p * 6;
+    const o = i * 6;
+    const pa = pm[q];
+    const pb = pm[q + 1];
+    const pc = pm[q + 2];
+    const pd = pm[q + 3];
+    mats[o] = pa * locals[o] + pc * locals[o + 1];
+    mats[o + 1] = pb * locals[o] + pd * locals[o + 1];
+    mats[o + 2] = pa * locals[o + 2] + pc * locals[o + 3];
+    mats[o + 3] = pb * locals[o + 2] + pd * locals[o + 3];
+    mats[o + 4] = pa * locals[o + 4] + pc * locals[o + 5] + pm[q + 4];
+    mats[o + 5] = pb * locals[o + 4] + pd * locals[o + 5] + pm[q + 5];
+    this._fromParent[i] = parentSerial;
+    this._matSerials[i] = ++serials;
   }
 
   /** Room for n entries, keeping what the entries hold. */
@@ -376,6 +419,9 @@ export class RenderList {
     this._versions = grow(this._versions, f64);
     this._kinds = grow(this._kinds, (len) => new Uint8Array(len));
     this._changed = new Uint8Array(size);
+    this._looked = new Uint8Array(size);
+    this._markedIn = new Int32Array(size);
+    this._belowIn = new Int32Array(size);
     this.changedIn = grow(this.changedIn, (len) => new Int32Array(len));
   }
 }
