@@ -14,7 +14,7 @@ import { fmt, summarise } from "./stats";
 
 const WARMUP = 120;
 const FRAMES = 600;
-const CHUNK = 100;
+const CHUNK = 25;
 // RENDER_BENCH_QUICK=1 runs only the unthrottled case (the 4x runs take most of the time).
 const RATES = process.env.RENDER_BENCH_QUICK === "1" ? [1] : [1, 4];
 
