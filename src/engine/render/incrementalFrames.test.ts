@@ -159,6 +159,24 @@ describe("a frame worked out from what changed, the rest made from last frame's 
     for (let f = 0; f < FRAMES; f++) expect(replayed.frames[f], `frame ${f}`).toEqual(fresh.frames[f]);
   });
 
+  it("draws the same as afresh when a hundred pieces move in one frame", () => {
+    const draw = (incremental: boolean) => {
+      const engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
+      const rec = recordingContext(720, 1500);
+      director.setRenderer(new CanvasRenderer({ ctx: rec.ctx, surfaces: recordingSurfaces().factory, incremental }));
+      const board = new Node("board");
+      engine.newRoot().addChild(board);
+      const look = frameNamed("piece");
+      const pieces = Array.from({ length: 100 }, (_, k) => addTestSprite(board, `p${k}`, look, k, k).node);
+      engine.tick(1 / 60);
+      pieces.forEach((n, k) => n.setPosition(2 * k, 300 - k));
+      rec.reset();
+      engine.tick(1 / 60);
+      return comparable(rec.calls);
+    };
+    expect(draw(true)).toEqual(draw(false));
+  });
+
   it("looks only at the moved piece of a board, and makes the others' calls again", () => {
     const engine = bootHeadless({ frameWidth: 720, frameHeight: 1500 });
     const rec = recordingContext(720, 1500);

@@ -60,7 +60,9 @@ export class RenderList {
   /** The first entry a splice of this sync moved. */
   private _movedFrom = 0;
   private readonly _beforeSet = new Set<Node>();
-  private readonly _roots: number[] = [];
+  /** The entries this update works out from, `_rootCount` of them (a typed array sorts numbers natively). */
+  private _roots = new Int32Array(64);
+  private _rootCount = 0;
   private _locals = new Float64Array(0);
   /** The node's `_localSerial` that `_locals` holds. */
   private _localSerials = new Float64Array(0);
@@ -244,13 +246,12 @@ export class RenderList {
    * everything under it.
    */
   private _updateMarked(marked: readonly RenderMarked[]): void {
-    const roots = this._roots;
-    roots.length = 0;
+    this._rootCount = 0;
     for (let k = 0; k < marked.length; k++) this._addRoot(marked[k]);
     // Entries flattened again start hidden, so everything under one is read as it shows.
     for (let k = 0; k < this._patched.length; k++) this._addRoot(this._patched[k]);
     const ends = this.ends;
-    roots.sort((a, b) => a - b);
+    const roots = this._roots.subarray(0, this._rootCount).sort();
     let covered = 0;
     for (let k = 0; k < roots.length; k++) {
       const root = roots[k];
@@ -277,7 +278,13 @@ export class RenderList {
       if (shown[p] === 0) hidden = true;
       if ((kinds[p] & HAS_CACHE) !== 0 && plans[p].cache!._enabledInHierarchy) root = p;
     }
-    if (!hidden) this._roots.push(root);
+    if (hidden) return;
+    if (this._rootCount === this._roots.length) {
+      const grown = new Int32Array(this._roots.length * 2);
+      grown.set(this._roots);
+      this._roots = grown;
+    }
+    this._roots[this._rootCount++] = root;
   }
 
   /**
