@@ -54,8 +54,14 @@ function drawnVersion(plan: RenderPlan): number {
   let v = 0;
   const drawn = plan.first;
   if (drawn) v = (drawn._enabledInHierarchy ? 1 : 2) + (drawn instanceof UIRenderer ? drawn.renderVersion * 7 : 0);
-  for (const c of plan.more) v = v * 3 + (c._enabledInHierarchy ? 1 : 2) + (c instanceof UIRenderer ? c.renderVersion * 7 : 0);
-  for (const m of plan.masks) v = v * 3 + (m._enabledInHierarchy ? 1 : 2);
+  // Indexed: this runs for every cache every frame, and an array iterator is made each time until optimised.
+  const more = plan.more;
+  for (let k = 0; k < more.length; k++) {
+    const c = more[k];
+    v = v * 3 + (c._enabledInHierarchy ? 1 : 2) + (c instanceof UIRenderer ? c.renderVersion * 7 : 0);
+  }
+  const masks = plan.masks;
+  for (let k = 0; k < masks.length; k++) v = v * 3 + (masks[k]._enabledInHierarchy ? 1 : 2);
   return v;
 }
 
