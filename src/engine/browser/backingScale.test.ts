@@ -28,6 +28,22 @@ describe("BackingScale", () => {
     expect([changed, scale.ratio]).toEqual([false, 2]);
   });
 
+  it("waits twice as long each time a sharper ratio did not hold, and sooner again once one did", () => {
+    const scale = new BackingScale(2, 2);
+    // Fast only when backed at 1: each step up runs slow at once.
+    let fastAbove = 1;
+    const ups: number[] = [];
+    for (let w = 0; w < 240; w++) {
+      if (w === 200) fastAbove = 2;
+      const before = scale.ratio;
+      for (let k = 0; k < 30; k++) scale.frame(scale.ratio <= fastAbove ? 1 / 60 : 1 / 20);
+      if (scale.ratio > before) ups.push(w);
+    }
+    // Then the device speeds up: the step that held halves the wait for the next one.
+    expect(ups).toEqual([2, 5, 10, 19, 36, 69, 134, 199, 231]);
+    expect(scale.ratio).toBe(2);
+  });
+
   it("starts sharp again on a new device ratio", () => {
     const scale = new BackingScale(2, 2);
     for (let k = 0; k < 30; k++) scale.frame(1 / 10);

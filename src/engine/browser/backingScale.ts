@@ -6,15 +6,24 @@ const WINDOW = 30;
 const LONG_SEC = 1 / 30;
 /** A median interval under this steps it back up (over 50 frames a second). */
 const SHORT_SEC = 1 / 50;
+/** The most fast windows in a row asked for before trying a sharper ratio again (about half a minute at 60 frames a second). */
+const MAX_UP_AFTER = 64;
 
 /**
  * Steps the canvas's backing ratio down while frames run long and back up once they run short, as
  * the fill of every canvas pixel each frame is what a slow device spends most of its frame on. The
- * ratio never goes under 1 (or the device's own, when that is less).
+ * ratio never goes under 1 (or the device's own, when that is less). A device fast only at the lower
+ * ratio would swap sharpness every second, redrawing every picture each time: a step up that is
+ * followed at once by a step down doubles the fast windows asked for before the next try.
  */
 export class BackingScale {
   private _step = 0;
   private readonly _intervals: number[] = [];
+  /** Fast windows in a row needed to step up, and how many there have been. */
+  private _upAfter = 1;
+  private _fastRun = 0;
+  /** The last window stepped up: the next one tells whether that held. */
+  private _triedUp = false;
 
   constructor(
     private _device: number,
@@ -33,6 +42,9 @@ export class BackingScale {
     this._device = device;
     this._step = 0;
     this._intervals.length = 0;
+    this._upAfter = 1;
+    this._fastRun = 0;
+    this._triedUp = false;
   }
 
   /** One frame's interval in seconds; true when the ratio changed. */
@@ -44,8 +56,22 @@ export class BackingScale {
     const median = list[WINDOW >> 1];
     list.length = 0;
     const before = this.ratio;
-    if (median > LONG_SEC && this._step < FACTORS.length - 1) this._step++;
-    else if (median < SHORT_SEC && this._step > 0) this._step--;
+    const tried = this._triedUp;
+    this._triedUp = false;
+    if (median > LONG_SEC) {
+      this._fastRun = 0;
+      if (tried) this._upAfter = Math.min(this._upAfter * 2, MAX_UP_AFTER);
+      if (this._step < FACTORS.length - 1) this._step++;
+    } else {
+      // A sharper ratio that held lets the next try come sooner.
+      if (tried) this._upAfter = Math.max(1, this._upAfter >> 1);
+      this._fastRun = median < SHORT_SEC ? this._fastRun + 1 : 0;
+      if (this._step > 0 && this._fastRun >= this._upAfter) {
+        this._step--;
+        this._fastRun = 0;
+        this._triedUp = true;
+      }
+    }
     return this.ratio !== before;
   }
 }
