@@ -80,7 +80,7 @@ export class RenderList {
    * 1 where the entry's showing or opacity changed this frame, or an ancestor's did: such an entry
    * is read and drawn afresh, as what changed under a hidden node was not followed.
    */
-  private _looked = new Uint8Array(0);
+  private _afresh = new Uint8Array(0);
   /** The update in which the entry's node was marked, and in which a node under it was. */
   private _markedIn = new Int32Array(0);
   private _belowIn = new Int32Array(0);
@@ -301,7 +301,7 @@ export class RenderList {
     const fromParent = this._fromParent;
     const versions = this._versions;
     const changed = this._changed;
-    const looked = this._looked;
+    const afresh = this._afresh;
     const markedIn = this._markedIn;
     const belowIn = this._belowIn;
     const kinds = this._kinds;
@@ -311,9 +311,9 @@ export class RenderList {
       const p = parents[i];
       const parentSerial = p < 0 ? this._viewSerial : matSerials[p];
       this.looked += 1;
-      if (marks && markedIn[i] !== tick && (p < from || looked[p] === 0)) {
+      if (marks && markedIn[i] !== tick && (p < from || afresh[p] === 0)) {
         // Its node did not change, and neither did its parent's showing or opacity: at most the parent moved.
-        looked[i] = 0;
+        afresh[i] = 0;
         changed[i] = 0;
         if (parentSerial !== fromParent[i] && shown[i] === 1) {
           this._place(i, p, parentSerial);
@@ -333,7 +333,7 @@ export class RenderList {
         node._subtreeMark <= seen &&
         node._localSerial === localSerials[i] &&
         parentSerial === fromParent[i] &&
-        (p < from || (changed[p] === 0 && looked[p] === 0)) &&
+        (p < from || (changed[p] === 0 && afresh[p] === 0)) &&
         versions[i] === node._componentsVersion
       ) {
         changed[i] = 0;
@@ -359,7 +359,7 @@ export class RenderList {
         continue;
       }
       changed[i] = shown[i] === 0 || opacities[i] !== opacity ? 1 : 0;
-      looked[i] = changed[i] === 1 || (p >= from && looked[p] === 1) ? 1 : 0;
+      afresh[i] = changed[i] === 1 || (p >= from && afresh[p] === 1) ? 1 : 0;
       shown[i] = 1;
       opacities[i] = opacity;
       const moved = node._localSerial !== localSerials[i];
@@ -378,7 +378,7 @@ export class RenderList {
         this._place(i, p, parentSerial);
         changed[i] = 1;
       }
-      if (changed[i] !== 0 || looked[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && (kinds[i] & HAS_CACHE) !== 0)) changedIn[i] = tick;
+      if (changed[i] !== 0 || afresh[i] !== 0 || node._selfMark > seen || (node._subtreeMark > seen && (kinds[i] & HAS_CACHE) !== 0)) changedIn[i] = tick;
       i++;
     }
   }
@@ -426,7 +426,7 @@ export class RenderList {
     this._versions = grow(this._versions, f64);
     this._kinds = grow(this._kinds, (len) => new Uint8Array(len));
     this._changed = new Uint8Array(size);
-    this._looked = new Uint8Array(size);
+    this._afresh = new Uint8Array(size);
     this._markedIn = new Int32Array(size);
     this._belowIn = new Int32Array(size);
     this.changedIn = grow(this.changedIn, (len) => new Int32Array(len));
