@@ -8,7 +8,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { keepOnThisMachine, launchChromium, serveDir } from "../e2e/browser";
 import { nextScrewTap, tap, turnDesk } from "../e2e/gamePage";
-import { drawFigures, installCanvasProbe, installFrameTimers, replayRecorded, type DrawFigures, type FrameSample } from "./gameProbes";
+import { KEPT_FRAMES, drawFigures, installCanvasProbe, installFrameTimers, replayRecorded, type DrawFigures, type FrameSample } from "./gameProbes";
 import { compareLooks, gotoLevel10 } from "./gameLook";
 import { buildGameAt } from "./mainBuild";
 import { fmt, summarise } from "./stats";
@@ -16,7 +16,13 @@ import { fmt, summarise } from "./stats";
 /** The launch scene's two bar runs of 1 s each: the least any start can take. */
 const LAUNCH_FIXED_MS = 2000;
 const PLAY_MS = 20000;
-const PROBE_MS = 8000;
+/**
+ * Play between replays of what it drew. The machine runs slow and fast by turns of a few seconds,
+ * so the renderer and the replay are timed in short turns, each turn's frames replayed at its end.
+ */
+const PROBE_TURN_MS = 2000;
+/** A slow page stops probing here, with fewer kept frames than asked for. */
+const PROBE_MAX_MS = 40000;
 const RATES = [1, 4];
 
 /** Milliseconds from navigation start to the end of the first frame that drew the game scene. */
@@ -57,7 +63,20 @@ interface PlayFigures {
   frames: FrameSample[];
   busy: { task: number; script: number };
   draws: DrawFigures;
-  replay: number[];
+  /** Each kept frame's replay times, one a round. */
+  replay: number[][];
+}
+
+/** Plays on with the canvas probe in turns, each followed by the replay of the frames it kept. */
+async function probeInTurns(page: Page): Promise<{ draws: DrawFigures; replay: number[][] }> {
+  await installCanvasProbe(page);
+  const replay: number[][] = [];
+  const end = Date.now() + PROBE_MAX_MS;
+  while (replay.length < KEPT_FRAMES && Date.now() < end) {
+    await play(page, PROBE_TURN_MS);
+    replay.push(...(await replayRecorded(page, 2, replay.length)));
+  }
+  return { draws: await drawFigures(page), replay };
 }
 
 /** Opens the game at level 10 and plays it: timed frames first, then the canvas probe and its replay. */
@@ -89,10 +108,7 @@ async function playLevel10(browser: Browser, url: string, rate: number, launch: 
     await play(page, PLAY_MS);
     const after = await mainThread(cdp);
     const frames = await page.evaluate(() => (window as unknown as { __frames: FrameSample[] }).__frames.splice(0));
-    await installCanvasProbe(page);
-    await play(page, PROBE_MS);
-    const draws = await drawFigures(page);
-    const replay = await replayRecorded(page, 2);
+    const { draws, replay } = await probeInTurns(page);
     return { frames, busy: { task: after.task - before.task, script: after.script - before.script }, draws, replay };
   } finally {
     await context.close();
@@ -132,7 +148,7 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
   const render = summarise(drawn.map((s) => s.render));
   const d = f.draws;
   const paired = summarise(d.timed);
-  const replay = summarise(f.replay);
+  const replay = summarise(f.replay.flat());
   const byFrame = summarise(frameRatios(d, f.replay));
   console.log(
     `  main thread per drawn frame ${fmt(perDrawnTaskMs)}; per drawn frame ${d.drawImage.toFixed(1)} drawImage, ${d.setTransform.toFixed(1)} setTransform, painted ${d.painted.toFixed(2)}x the canvas (${d.frames} frames)`,
@@ -148,14 +164,11 @@ function report(name: string, rate: number, f: PlayFigures): Summary {
  * Each timed render over the replay of the kept frame drawn just before it (its median over the
  * rounds): neighbours show nearly the same, so what the play happened to show cancels out.
  */
-function frameRatios(d: DrawFigures, replay: number[]): number[] {
-  const rounds = replay.length / Math.max(1, d.kept);
+function frameRatios(d: DrawFigures, replay: number[][]): number[] {
   const ratios: number[] = [];
   d.timed.forEach((ms, i) => {
     const k = d.timedAfter[i];
-    if (k < 0) return;
-    const times = Array.from({ length: rounds }, (_, r) => replay[r * d.kept + k]);
-    ratios.push(ms / summarise(times).median);
+    if (k >= 0) ratios.push(ms / summarise(replay[k]).median);
   });
   return ratios;
 }

@@ -77,7 +77,7 @@ export function installFrameTimers(page: Page): Promise<void> {
 }
 
 /** Drawn frames the canvas probe keeps the calls of, for the replay. */
-const KEPT_FRAMES = 150;
+export const KEPT_FRAMES = 150;
 
 /**
  * Probes the game canvas's context on every other frame: counts draws, transforms and painted pixels
@@ -201,41 +201,44 @@ export function drawFigures(page: Page): Promise<DrawFigures> {
 }
 
 /**
- * Holds the game and replays each kept frame's calls on its canvas from straight-line code (one frame
- * per animation frame, as the game draws), `rounds` times after one round that warms the code up,
- * resolving with each timed replay's time in ms.
+ * Holds the game and replays the kept frames from `from` on, on its canvas from straight-line code
+ * (one frame per animation frame, as the game draws), `rounds` times after one round that warms the
+ * code up, resolving with each replayed frame's times in ms, one a round.
  */
-export function replayRecorded(page: Page, rounds: number): Promise<number[]> {
-  return page.evaluate(async (n) => {
-    type Call = [string, unknown[]];
-    const store = window as unknown as { __probe: { frames: Call[][] }; __holdGame?: boolean };
-    const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
-    const objects: unknown[] = [];
-    const lit = (v: unknown): string => {
-      if (typeof v === "number" || typeof v === "boolean") return String(v);
-      if (typeof v === "string") return JSON.stringify(v);
-      if (v === undefined) return "undefined";
-      if (v === null) return "null";
-      objects.push(v);
-      return `O[${objects.length - 1}]`;
-    };
-    // The calls as the game made them, on the bare context (the probe is off between its frames).
-    const frames = store.__probe.frames.map((calls) => {
-      const lines = calls.map(([name, args]) => (name.startsWith("=") ? `c.${name.slice(1)} = ${lit(args[0])};` : `c.${name}(${args.map(lit).join(", ")});`));
-      return new Function("c", "O", lines.join("\n")) as (c: unknown, o: unknown[]) => void;
-    });
-    store.__holdGame = true;
-    const times: number[] = [];
-    const next = () => new Promise((ok) => requestAnimationFrame(ok));
-    for (let r = 0; r <= n; r++) {
-      for (const f of frames) {
-        await next();
-        const t = performance.now();
-        f(ctx, objects);
-        if (r > 0) times.push(performance.now() - t);
+export function replayRecorded(page: Page, rounds: number, from: number): Promise<number[][]> {
+  return page.evaluate(
+    async ([n, first]) => {
+      type Call = [string, unknown[]];
+      const store = window as unknown as { __probe: { frames: Call[][] }; __holdGame?: boolean };
+      const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
+      const objects: unknown[] = [];
+      const lit = (v: unknown): string => {
+        if (typeof v === "number" || typeof v === "boolean") return String(v);
+        if (typeof v === "string") return JSON.stringify(v);
+        if (v === undefined) return "undefined";
+        if (v === null) return "null";
+        objects.push(v);
+        return `O[${objects.length - 1}]`;
+      };
+      // The calls as the game made them, on the bare context (the probe is off between its frames).
+      const frames = store.__probe.frames.slice(first).map((calls) => {
+        const lines = calls.map(([name, args]) => (name.startsWith("=") ? `c.${name.slice(1)} = ${lit(args[0])};` : `c.${name}(${args.map(lit).join(", ")});`));
+        return new Function("c", "O", lines.join("\n")) as (c: unknown, o: unknown[]) => void;
+      });
+      store.__holdGame = true;
+      const times: number[][] = frames.map(() => []);
+      const next = () => new Promise((ok) => requestAnimationFrame(ok));
+      for (let r = 0; r <= n; r++) {
+        for (let k = 0; k < frames.length; k++) {
+          await next();
+          const t = performance.now();
+          frames[k](ctx, objects);
+          if (r > 0) times[k].push(performance.now() - t);
+        }
       }
-    }
-    store.__holdGame = false;
-    return times;
-  }, rounds);
+      store.__holdGame = false;
+      return times;
+    },
+    [rounds, from] as const,
+  );
 }
